@@ -1,0 +1,5 @@
+export * from './constants';
+export * from './types';
+export * from './selectors';
+export * from './reducers';
+export { createAppStore, type AppStore } from './createAppStore';
