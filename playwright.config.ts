@@ -45,7 +45,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
   },
   webServer: {
-    command: `PORT=${PORT} node scripts/serve-web.js dist-test`,
+    command: `PORT=${PORT} node scripts/serve-web.js ${process.env.E2E_DIST ?? 'dist-test'}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 30_000,
