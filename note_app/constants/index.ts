@@ -1,0 +1,4 @@
+export * from './appConstants';
+export * from './fieldNames';
+export * from './settingDefaults';
+export * from './welcomeNotes';
