@@ -17,8 +17,12 @@ const rule = (startDay: string, unit: RepeatRule['unit'], count: number, finishD
   finishDay,
 });
 const localTime = (key: string, hh: number, mm: number) => {
-  const day = parseDayKey(key)!;
+  const day = parseDayKey(key) ?? new Date(NaN);
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hh, mm).getTime();
+};
+const firstKey = (repeat: RepeatRule, from: number | string) => {
+  const day = firstOccurrence(repeat, from);
+  return day === null ? null : dayKeyOf(day);
 };
 
 describe('firstOccurrence', () => {
@@ -124,7 +128,7 @@ describe('occurrencesBetween', () => {
 
   it('reads a late point of a 25-hour day as that day', () => {
     const lateOnFallBack = localTime('2024-11-03', 23, 30);
-    expect(dayKeyOf(firstOccurrence(rule('2024-11-01', 'day', 1), lateOnFallBack)!)).toBe('2024-11-03');
-    expect(dayKeyOf(firstOccurrence(rule('2024-11-01', 'day', 3), lateOnFallBack)!)).toBe('2024-11-04');
+    expect(firstKey(rule('2024-11-01', 'day', 1), lateOnFallBack)).toBe('2024-11-03');
+    expect(firstKey(rule('2024-11-01', 'day', 3), lateOnFallBack)).toBe('2024-11-04');
   });
 });
