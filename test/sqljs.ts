@@ -1,6 +1,9 @@
 // sql.js (SQLite compiled to wasm) for jest and node tools: real SQL, no module mocks.
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
+import { createSqlJsDriver, type SqlJsDriver } from '../framework/platform/sqlite/sqlJsDriver';
+import { SqliteDb, sqliteDb } from '../framework/storage/SqliteDb';
+
 let loading: Promise<SqlJsStatic> | undefined;
 
 export function loadSqlJs(): Promise<SqlJsStatic> {
@@ -13,4 +16,19 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
 export async function openMemoryDatabase(bytes?: Uint8Array): Promise<Database> {
   const SQL = await loadSqlJs();
   return new SQL.Database(bytes);
+}
+
+/**
+ * Puts a fresh in-memory database under the app's one SQLite wrapper (or the
+ * given one). `files` seeds it with the bytes of an earlier run, so a test can
+ * "restart" on the same data: `useMemoryDatabase({ [MAIN_DB_NAME]: driver.exportBytes(MAIN_DB_NAME) })`.
+ * Call it before creating any DAO of the test.
+ */
+export function useMemoryDatabase(
+  files: Record<string, Uint8Array> = {},
+  db: SqliteDb = sqliteDb,
+): SqlJsDriver {
+  const driver = createSqlJsDriver(loadSqlJs, files);
+  db.useDriver(driver);
+  return driver;
 }

@@ -1,0 +1,62 @@
+// sql.js (SQLite compiled to wasm) behind the driver interface: the driver of
+// jest and node tools, and a fallback for a browser without cross-origin
+// isolation. Databases live in memory; `exportBytes` hands out a file image so
+// a caller can keep it (a restart in a test, a node tool writing a file).
+import type { BindParams, Database, SqlJsStatic } from 'sql.js';
+
+import { openOnce } from './openOnce';
+import type { SqlRow, SqliteConnection, SqliteDriver } from './types';
+
+export interface SqlJsDriver extends SqliteDriver {
+  /** The file image of a database (open, or closed earlier); undefined when it never existed. */
+  exportBytes(dbName: string): Uint8Array | undefined;
+}
+
+function connectionOf(db: Database, forget: () => void): SqliteConnection {
+  return {
+    async run(sql, params) {
+      const statement = db.prepare(sql);
+      try {
+        statement.bind([...params] as BindParams);
+        const rows: SqlRow[] = [];
+        while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+        const changes = db.getRowsModified();
+        const last = db.exec('select last_insert_rowid()')[0]?.values[0]?.[0];
+        return { rows, changes, lastInsertRowId: typeof last === 'number' ? last : 0 };
+      } finally {
+        statement.free();
+      }
+    },
+    async close() {
+      forget();
+      db.close();
+    },
+  };
+}
+
+/**
+ * `load` gives the sql.js module (the caller knows where its wasm file lives);
+ * `files` seeds databases by name with the bytes of an earlier run.
+ */
+export function createSqlJsDriver(
+  load: () => Promise<SqlJsStatic>,
+  files: Record<string, Uint8Array> = {},
+): SqlJsDriver {
+  const stored: Record<string, Uint8Array> = { ...files };
+  const open = new Map<string, Database>();
+  return {
+    name: 'sql.js',
+    open: openOnce(async (dbName) => {
+      const SQL = await load();
+      const db = new SQL.Database(stored[dbName]);
+      open.set(dbName, db);
+      return connectionOf(db, () => {
+        if (open.get(dbName) === db) {
+          stored[dbName] = db.export();
+          open.delete(dbName);
+        }
+      });
+    }),
+    exportBytes: (dbName) => open.get(dbName)?.export() ?? stored[dbName],
+  };
+}

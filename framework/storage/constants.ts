@@ -1,0 +1,29 @@
+// Names and fixed log texts of the local storage layer, in one place so tests
+// import them rather than retype them.
+
+/** The one database file of the app. */
+export const MAIN_DB_NAME = 'main.v1.db';
+
+export const StorageLog = {
+  OpenSuccess: 'SQL executed fine',
+  OpenError: 'SQL Error: ',
+  CallbackError: 'SqliteDb callback error',
+  CommitError: 'SqliteDb commit error',
+  CreateTable: 'create table',
+  CreateTableError: 'BaseDao create table error',
+  FieldsToRecordError: 'BaseDao fields2Record error',
+  SaveRecordError: 'BaseDao.saveRecord error',
+  JsonColumnError: 'BaseDao JSON column error',
+  NoteRow: '####fieldMap2Record',
+  NoteRecord: '####fieldMap2Record record',
+} as const;
+
+export const StorageError = {
+  RolledBack: 'transaction rolled back',
+  Finished: 'transaction already finished',
+  NoCallback: 'callback not exist',
+  NoConstructor: 'get constructor error',
+} as const;
+
+/** Insert modes of `saveRecord`; any other value is a plain insert. */
+export type SaveMode = '' | 'ignore' | 'replace';
