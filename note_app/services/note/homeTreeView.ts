@@ -1,0 +1,174 @@
+// The tree the home page shows: the raw tree of the display mode with vanished
+// notes dropped, the search applied, visible notes counted and every level sorted.
+import { HomeDisplayMode, SortType } from '../../constants/appConstants';
+import {
+  getCalendarTree,
+  getDateTree,
+  getDirectoryTree,
+  getListTree,
+  getQuadrantsTree,
+  getTagTree,
+  type HomeTreeSource,
+} from './homeTrees';
+import { getNoteText, getNoteTitle } from './noteDocument';
+import type { NoteRecord, TreeNode } from './types';
+
+function buildRawTree(source: HomeTreeSource, dateKey: string | null): TreeNode {
+  switch (source.getHomeDisplayMode()) {
+    case HomeDisplayMode.Directory:
+      return getDirectoryTree(source);
+    case HomeDisplayMode.List:
+      return getListTree(source);
+    case HomeDisplayMode.Tag:
+      return getTagTree(source);
+    case HomeDisplayMode.Calendar:
+      return dateKey ? getDateTree(source, dateKey) : getCalendarTree(source);
+    case HomeDisplayMode.Quadrants:
+      return getQuadrantsTree(source);
+    default:
+      return {};
+  }
+}
+
+/** The home tree of the current display mode, ready to draw. */
+export function getTree(source: HomeTreeSource, dateKey: string | null = null): TreeNode {
+  const root = buildRawTree(source, dateKey);
+  const lookup = (node: TreeNode) => source.getNoteByRecordKey(node.key ?? '');
+  dropVanishedNotes(root, lookup);
+  const state = source.getHomeDisplayState();
+  const searching = state?.searching === true && !!state.search;
+  markHidden(root, searching ? String(state.search).toLowerCase() : null, lookup);
+  countVisible(root);
+  sortTree(root, source.getHomeSortType() || SortType.Default, lookup);
+  return root;
+}
+
+type NoteLookup = (node: TreeNode) => NoteRecord | null | undefined;
+
+function dropVanishedNotes(node: TreeNode, lookup: NoteLookup): void {
+  if (node.isNote) return;
+  const children = node.nodes ?? [];
+  node.nodes = children.filter((child) => !child.isNote || !!lookup(child));
+  for (const child of node.nodes) dropVanishedNotes(child, lookup);
+}
+
+/**
+ * Hides what does not hold the search text (a plain lower-cased substring
+ * test): a folder whose title matches stays shown with only its matching
+ * notes, static nodes are never hidden. Without a search everything shows.
+ */
+function markHidden(node: TreeNode, search: string | null, lookup: NoteLookup): boolean {
+  if (search === null) {
+    delete node.isHidden;
+    for (const child of node.nodes ?? []) markHidden(child, null, lookup);
+    return false;
+  }
+  if (node.isNote) {
+    const hidden = !node.isStatic && !getNoteText(lookup(node)).toLowerCase().includes(search);
+    setHidden(node, hidden);
+    return hidden;
+  }
+  const titleMatches =
+    !!node.isStatic ||
+    String(node.title ?? '')
+      .toLowerCase()
+      .includes(search);
+  let allChildrenHidden = true;
+  for (const child of node.nodes ?? []) {
+    if (!markHidden(child, search, lookup)) allChildrenHidden = false;
+  }
+  const hidden = !titleMatches && allChildrenHidden;
+  setHidden(node, hidden);
+  return hidden;
+}
+
+function setHidden(node: TreeNode, hidden: boolean): void {
+  if (hidden) node.isHidden = true;
+  else delete node.isHidden;
+}
+
+function countVisible(node: TreeNode): number {
+  let count = 0;
+  if (node.isHidden) count = 0;
+  else if (node.isNote) count = 1;
+  else for (const child of node.nodes ?? []) count += countVisible(child);
+  // Hidden children still get their count written, so every node carries one.
+  if (node.isHidden) for (const child of node.nodes ?? []) countVisible(child);
+  node.count = count;
+  return count;
+}
+
+const collator = makeCollator();
+
+function makeCollator(): (a: string, b: string) => number {
+  try {
+    return new Intl.Collator().compare;
+  } catch {
+    return (a, b) => a.localeCompare(b);
+  }
+}
+
+/** What the comparator needs of one sibling, worked out once per node rather than once per comparison. */
+interface SortEntry {
+  node: TreeNode;
+  fixed: boolean;
+  isNote: boolean;
+  key: string;
+  title: string;
+  createTime: number;
+  updateTime: number;
+}
+
+function sortEntry(node: TreeNode, lookup: NoteLookup, needTitle: boolean): SortEntry {
+  const note = node.isNote ? lookup(node) : null;
+  return {
+    node,
+    fixed: !!node.isStatic && !node.isSortable,
+    isNote: !!node.isNote,
+    key: node.key ?? '',
+    title: needTitle ? (node.title ?? (node.isNote ? getNoteTitle(note) : '')) : '',
+    createTime: node.createTime ?? note?.createTime ?? 0,
+    updateTime: node.updateTime ?? note?.updateTime ?? 0,
+  };
+}
+
+function makeComparator(sortType: string): (a: SortEntry, b: SortEntry) => number {
+  const byKey = (a: SortEntry, b: SortEntry) => collator(a.key, b.key);
+  const order = (first: (a: SortEntry, b: SortEntry) => number, descending: boolean) =>
+    descending
+      ? (a: SortEntry, b: SortEntry) => first(b, a) || byKey(b, a)
+      : (a: SortEntry, b: SortEntry) => first(a, b) || byKey(a, b);
+  const byTitle = (a: SortEntry, b: SortEntry) => collator(a.title, b.title);
+  const byCreate = (a: SortEntry, b: SortEntry) => a.createTime - b.createTime;
+  const byUpdate = (a: SortEntry, b: SortEntry) => a.updateTime - b.updateTime;
+  const rules: Record<string, (a: SortEntry, b: SortEntry) => number> = {
+    [SortType.TitleAsc]: order(byTitle, false),
+    [SortType.TitleDesc]: order(byTitle, true),
+    [SortType.CreateTimeAsc]: order(byCreate, false),
+    [SortType.CreateTimeDesc]: order(byCreate, true),
+    [SortType.UpdateTimeAsc]: order(byUpdate, false),
+    [SortType.UpdateTimeDesc]: order(byUpdate, true),
+  };
+  const rule = Object.hasOwn(rules, sortType) ? rules[sortType] : (a: SortEntry, b: SortEntry) => byKey(b, a);
+  return (a, b) => {
+    if (a.fixed || b.fixed) return a.fixed && b.fixed ? 0 : a.fixed ? -1 : 1;
+    if (a.isNote !== b.isNote) return a.isNote ? 1 : -1;
+    return rule(a, b);
+  };
+}
+
+function sortTree(root: TreeNode, sortType: string, lookup: NoteLookup): void {
+  const compare = makeComparator(sortType);
+  const needTitle = sortType === SortType.TitleAsc || sortType === SortType.TitleDesc;
+  const sortLevel = (node: TreeNode) => {
+    if (node.isNote || !node.nodes) return;
+    if (node.nodes.length > 1) {
+      // Array sort is stable, so fixed siblings keep their order.
+      const entries = node.nodes.map((child) => sortEntry(child, lookup, needTitle));
+      entries.sort(compare);
+      node.nodes = entries.map((entry) => entry.node);
+    }
+    for (const child of node.nodes) sortLevel(child);
+  };
+  sortLevel(root);
+}

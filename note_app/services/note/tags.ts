@@ -1,0 +1,161 @@
+// Tags are paths written inside notes as mention nodes; there are no tag
+// records. This unit reads them into the tag map and rewrites them on delete
+// and rename. Rewrites work on copies, so a failed save leaves the store as it was.
+import { deepCopy, walkDocument } from './noteDocument';
+import type { DocNode, NoteDocument, NoteRecord, TagMap } from './types';
+
+export const MentionNodeType = 'mention';
+
+/** "a/b", "/a/b" and "a//b/" are one tag: empty segments never count. */
+export function normalizeTagPath(id: unknown): string {
+  if (id === null || id === undefined) return '';
+  return String(id)
+    .split('/')
+    .filter((segment) => segment !== '')
+    .join('/');
+}
+
+function mentionTime(node: DocNode): number {
+  const time = Number(node.attrs?.time);
+  return Number.isFinite(time) ? time : 0;
+}
+
+/** Normalised tag path to its usage, keys in order of first appearance. */
+export function getNoteTagMap(notes: readonly NoteRecord[]): TagMap {
+  const map: TagMap = new Map();
+  for (const note of notes) {
+    walkDocument(note.data, (node) => {
+      if (node.type !== MentionNodeType) return;
+      const path = normalizeTagPath(node.attrs?.id);
+      // A mention of "" or "/" names no tag; listing it would file notes at the tag root.
+      if (path === '') return;
+      const time = mentionTime(node);
+      let usage = map.get(path);
+      if (!usage) {
+        usage = { noteKeys: new Set(), minTime: time, maxTime: time };
+        map.set(path, usage);
+      }
+      usage.noteKeys.add(note.recordKey);
+      if (time < usage.minTime) usage.minTime = time;
+      if (time > usage.maxTime) usage.maxTime = time;
+    });
+  }
+  return map;
+}
+
+/** Exact: only the path itself. Otherwise also every path below it (never "workshop" for "work"). */
+export function tagPathMatches(path: string, tagPath: string, exact: boolean): boolean {
+  if (path === tagPath) return true;
+  return !exact && path.startsWith(`${tagPath}/`);
+}
+
+function isMatchingMention(node: DocNode, tagPath: string, exact: boolean): boolean {
+  return node.type === MentionNodeType && tagPathMatches(normalizeTagPath(node.attrs?.id), tagPath, exact);
+}
+
+/** Drops the matching mentions from the document in place; true when any was dropped. */
+export function removeTagFromDocument(doc: NoteDocument, tagPath: string, exact: boolean): boolean {
+  let changed = false;
+  const prune = (nodes: DocNode[]): DocNode[] =>
+    nodes
+      .filter((node) => {
+        const drop = isMatchingMention(node, tagPath, exact);
+        changed ||= drop;
+        return !drop;
+      })
+      .map((node) => {
+        if (Array.isArray(node.content)) node.content = prune(node.content);
+        return node;
+      });
+  if (Array.isArray(doc.content)) doc.content = prune(doc.content);
+  return changed;
+}
+
+/** The path a tag gets when renamed: flat views take the whole typed path, nested ones rename the last segment. */
+export function renamedTagPath(oldPath: string, newName: string, exact: boolean): string {
+  if (exact) return newName;
+  const segments = oldPath.split('/');
+  segments.pop();
+  segments.push(newName);
+  return segments.join('/');
+}
+
+/** Renames the matching mentions in place, paths below moving along; true when any changed. */
+export function renameTagInDocument(
+  doc: NoteDocument,
+  oldPath: string,
+  newName: string,
+  exact: boolean,
+  now: number,
+): boolean {
+  const newPath = renamedTagPath(oldPath, newName, exact);
+  let changed = false;
+  walkDocument(doc, (node) => {
+    if (!isMatchingMention(node, oldPath, exact)) return;
+    // Built from the normalised id, so "/work//plans" moves like "work/plans".
+    const id = exact ? newPath : newPath + normalizeTagPath(node.attrs?.id).slice(oldPath.length);
+    node.attrs = { ...node.attrs, id, time: now };
+    changed = true;
+  });
+  return changed;
+}
+
+/** The least of a task that tag rewrites need: its template note. */
+export interface TaskWithTemplate {
+  recordKey: string;
+  note?: NoteRecord | null;
+}
+
+export interface TagEditDeps<T extends TaskWithTemplate = TaskWithTemplate> {
+  /** The task of that key, of status Normal, or nothing. */
+  getTaskByRecordKey(recordKey: string): T | null | undefined;
+  saveNote(note: NoteRecord): Promise<unknown>;
+  saveTask(task: T): Promise<unknown>;
+  now(): number;
+}
+
+type Rewrite = (doc: NoteDocument) => boolean;
+
+// A virtual note (no id, a task key) stands for a day of a repeating task:
+// its tags live in the task's template note, so that is what gets rewritten.
+async function rewriteNoteDocument<T extends TaskWithTemplate>(
+  note: NoteRecord | null | undefined,
+  rewrite: Rewrite,
+  deps: TagEditDeps<T>,
+): Promise<void> {
+  if (!note) return;
+  if (!note.id && note.taskKey) {
+    const task = deps.getTaskByRecordKey(note.taskKey);
+    if (!task?.note?.data) return;
+    const copy = deepCopy(task);
+    if (!copy.note || !rewrite(copy.note.data)) return;
+    await deps.saveTask(copy);
+    return;
+  }
+  if (!note.data) return;
+  const copy = deepCopy(note);
+  if (!rewrite(copy.data)) return;
+  await deps.saveNote(copy);
+}
+
+/** Removes the tag (and with exact false every tag below it) from the note, saving only when something changed. */
+export function removeNoteTag<T extends TaskWithTemplate>(
+  note: NoteRecord | null | undefined,
+  tagPath: string,
+  exact: boolean,
+  deps: TagEditDeps<T>,
+): Promise<void> {
+  return rewriteNoteDocument(note, (doc) => removeTagFromDocument(doc, tagPath, exact), deps);
+}
+
+/** Renames the tag in the note; every mention changed by one call carries the same new time. */
+export function renameNoteTag<T extends TaskWithTemplate>(
+  note: NoteRecord | null | undefined,
+  oldPath: string,
+  newName: string,
+  exact: boolean,
+  deps: TagEditDeps<T>,
+): Promise<void> {
+  const now = deps.now();
+  return rewriteNoteDocument(note, (doc) => renameTagInDocument(doc, oldPath, newName, exact, now), deps);
+}
