@@ -1,0 +1,3 @@
+export interface ClipboardLayer {
+  setString(text: string): Promise<void>;
+}
