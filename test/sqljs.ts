@@ -3,6 +3,7 @@ import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
 import { createSqlJsDriver, type SqlJsDriver } from '../framework/platform/sqlite/sqlJsDriver';
 import { SqliteDb, sqliteDb } from '../framework/storage/SqliteDb';
+import type { SqlRow, SqlValue } from '../framework/storage/types';
 
 let loading: Promise<SqlJsStatic> | undefined;
 
@@ -31,4 +32,11 @@ export function useMemoryDatabase(
   const driver = createSqlJsDriver(loadSqlJs, files);
   db.useDriver(driver);
   return driver;
+}
+
+/** The rows of one statement run on the app's wrapper (or the given one), for checking what was stored. */
+export function queryRows(sql: string, params: SqlValue[] = [], db: SqliteDb = sqliteDb): Promise<SqlRow[]> {
+  return new Promise((resolve, reject) =>
+    db.executeSql(sql, params, (_tx, rs) => resolve(rs.rows.raw()), reject),
+  );
 }

@@ -1,0 +1,55 @@
+// Table `notify_records`: the reminder events scheduled for a task; `events`
+// holds a JSON list and `extra` a JSON object.
+import type { BaseRecord } from '../store/types';
+import { BaseDao, type FieldPair, type RecordInput } from './BaseDao';
+import type { SqlRow } from './types';
+
+export const NOTIFY_RECORDS_TABLE = 'notify_records';
+
+const TABLE_SQL =
+  'CREATE TABLE IF not exists notify_records (' +
+  'id Integer primary key AUTOINCREMENT, ' +
+  'user_id Integer not null default 0, ' +
+  'record_key varchar(64) not null, ' +
+  'owner_id integer not null default 0, ' +
+  'status integer not null default 1, ' +
+  'events text not null, ' +
+  'extra TEXT not null, ' +
+  'create_time BIGINT not null, ' +
+  'update_time BIGINT not null)';
+
+const INDEX_SQLS = [
+  'create unique index if not exists notify_records_idx on notify_records(user_id,record_key)',
+];
+
+const FIELDS = [
+  'id',
+  'user_id',
+  'record_key',
+  'owner_id',
+  'status',
+  'events',
+  'extra',
+  'create_time',
+  'update_time',
+];
+
+export class NotifyRecordDao extends BaseDao {
+  constructor() {
+    super(NOTIFY_RECORDS_TABLE, TABLE_SQL, INDEX_SQLS, FIELDS, { status: 1, events: '[]', extra: '{}' });
+  }
+
+  override record2Fields(userId: number, record: RecordInput): FieldPair[] {
+    if (!record.events) record.events = [];
+    if (!record.extra) record.extra = {};
+    return super.record2Fields(userId, record);
+  }
+
+  override fieldMap2Record(row: SqlRow): BaseRecord {
+    const record = super.fieldMap2Record(row);
+    // An empty column stays as read.
+    this.parseJsonColumn(record, 'extra');
+    this.parseJsonColumn(record, 'events');
+    return record;
+  }
+}

@@ -1,0 +1,45 @@
+// How record keys and values become columns and column values, and back.
+// Records use camelCase keys, tables snake_case columns.
+import type { SqlValue } from './types';
+
+/** A column name with the value bound for it. */
+export type FieldPair = [column: string, value: SqlValue];
+
+/**
+ * Record key to column name: after the first character, every character that
+ * equals its own upper-case form becomes "_" and its lower-case form
+ * ("recordKey" -> "record_key").
+ */
+export function keyToColumn(key: string): string {
+  let column = key.charAt(0);
+  for (const ch of key.slice(1)) column += ch === ch.toUpperCase() ? '_' + ch.toLowerCase() : ch;
+  return column;
+}
+
+/** Column name to record key: "user_id" -> "userId". */
+export function columnToKey(column: string): string {
+  const [first, ...rest] = column.split('_');
+  return first + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+}
+
+/**
+ * A record value as the value bound for its column; undefined for a function,
+ * which is never stored. Objects and lists become JSON text, booleans 1 or 0.
+ */
+export function toColumnValue(value: unknown): SqlValue | undefined {
+  switch (typeof value) {
+    case 'function':
+      return undefined;
+    case 'undefined':
+      return null;
+    case 'boolean':
+      return value ? 1 : 0;
+    case 'number':
+    case 'string':
+      return value;
+    case 'object':
+      return value === null ? null : JSON.stringify(value);
+    default:
+      return String(value);
+  }
+}
