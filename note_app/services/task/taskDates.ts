@@ -1,35 +1,38 @@
 // Local-time day and time-of-day helpers of the task code. Days are always
 // stepped as calendar days, never as a fixed number of milliseconds, so a
 // 23- or 25-hour day neither repeats nor skips an occurrence.
-import { addDays, format, isValid, parse, set, startOfDay } from 'date-fns';
+import { addDays, set, startOfDay } from 'date-fns';
+
+import { DateUtils } from '../../../framework/utils/DateUtils';
 
 /** A start point of a search: nothing, a time in ms, a date or a day key "yyyy-mm-dd". */
 export type DayPoint = null | undefined | number | Date | string;
 
-const DAY_KEY_RE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME_OF_DAY_RE = /^(\d{1,2}):(\d{1,2})$/;
+
+function validOrNull(date: Date): Date | null {
+  return Number.isNaN(date.getTime()) ? null : date;
+}
 
 /** The local midnight of a day key, or null for a text that is not a real day. */
 export function parseDayKey(key: string | null | undefined): Date | null {
-  if (typeof key !== 'string' || !DAY_KEY_RE.test(key)) return null;
-  const day = parse(key, 'yyyy-MM-dd', new Date(0));
-  return isValid(day) ? day : null;
+  return typeof key === 'string' ? validOrNull(DateUtils.newDate(key)) : null;
 }
 
 /** The local midnight of the day of a point; null for a missing or unreadable point. */
 export function dayStartOf(point: DayPoint): Date | null {
   if (point === null || point === undefined) return null;
   if (typeof point === 'string') return parseDayKey(point);
-  const date = new Date(point);
-  return isValid(date) ? startOfDay(date) : null;
+  const date = validOrNull(new Date(point));
+  return date && startOfDay(date);
 }
 
 export function dayKeyOf(time: number | Date): string {
-  return format(time, 'yyyy-MM-dd');
+  return DateUtils.getFormatDate(time);
 }
 
 export function timeOfDayOf(time: number | Date): string {
-  return format(time, 'HH:mm');
+  return DateUtils.getFormatTime(time, true, true, false);
 }
 
 /** The local midnight of the calendar day after the day of `time`. */
@@ -44,7 +47,11 @@ export function splitTimeOfDay(text: string | null | undefined): { hours: number
   return { hours: Number(match[1]), minutes: Number(match[2]) };
 }
 
-/** The day of `day` at the wall-clock time "HH:MM", in ms. */
+/**
+ * The day of `day` at the wall-clock time "HH:MM", in ms. Set on the day
+ * itself rather than read off today's clock, so a time that today's
+ * daylight-saving change skips does not move every occurrence.
+ */
 export function atTimeOfDay(day: number | Date, timeOfDay: string | null | undefined): number {
   const { hours, minutes } = splitTimeOfDay(timeOfDay);
   return set(startOfDay(day), { hours, minutes, seconds: 0, milliseconds: 0 }).getTime();
