@@ -83,7 +83,7 @@ describe('BaseDao', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => jest.clearAllMocks());
 
   it.each([
     ['id 0', { id: 0 }],
@@ -201,6 +201,7 @@ describe('BaseDao', () => {
     expect(await dao.removeRecords([])).toBe(0);
     expect(await dao.removeRecords()).toBe(0);
     expect(run).not.toHaveBeenCalled();
+    run.mockRestore();
     expect(await dao.removeRecords([1, 3, 99])).toBe(2);
     expect(keysOf(await dao.getAllRecords())).toEqual(['g', 'other']);
   });
@@ -217,20 +218,26 @@ describe('BaseDao', () => {
     expect(await dao.setPatch(5, [])).toBe(0);
   });
 
-  it('splits 100 records on a 9-column table into batches of 44, 44 and 12, and runs none for no records', async () => {
+  it('splits 100 records on a 9-column table into statements of 44, 44 and 12, and runs none for no records', async () => {
     const dao = new NotifyRecordDao();
-    const patch = jest.spyOn(dao, 'setPatch');
+    const run = jest.spyOn(sqliteDb, 'executeSql');
+    // Records per statement: bound values over the 8 columns written (every one but id).
+    const batches = () =>
+      run.mock.calls
+        .filter(([sql]) => sql.startsWith('insert or replace'))
+        .map(([, params]) => (params ?? []).length / 8);
     const records = Array.from({ length: 100 }, (_, i) => item(`k${i}`));
     expect(await dao.setPatchWithBatch(5, records)).toBe(100);
-    expect(patch.mock.calls.map(([, batch]) => batch?.length)).toEqual([44, 44, 12]);
+    expect(batches()).toEqual([44, 44, 12]);
     expect(await queryRows('select count(*) as n from notify_records')).toEqual([{ n: 100 }]);
 
-    patch.mockClear();
+    run.mockClear();
     expect(await dao.setPatchWithBatch(5, records.slice(0, 25), 10)).toBe(25);
-    expect(patch.mock.calls.map(([, batch]) => batch?.length)).toEqual([10, 10, 5]);
-    const run = jest.spyOn(sqliteDb, 'executeSql');
+    expect(batches()).toEqual([10, 10, 5]);
+    run.mockClear();
     expect(await dao.setPatchWithBatch(5, [])).toBe(0);
     expect(run).not.toHaveBeenCalled();
+    run.mockRestore();
   });
 
   it('stops at a failing batch and keeps the batches before it', async () => {

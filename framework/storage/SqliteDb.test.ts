@@ -22,7 +22,7 @@ describe('SqliteDb', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => jest.clearAllMocks());
 
   it('opens on the first statement and gives the result set of each kind of statement', async () => {
     const db = freshDb();
