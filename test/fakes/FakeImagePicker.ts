@@ -1,0 +1,48 @@
+// Scripted fake of the image picker, for jest and the web test build (browser
+// tests reach it as "imagePicker"). Each pick answers the next scripted image,
+// or "canceled" when none is left.
+import type {
+  ImagePicker,
+  MediaPermission,
+  PickedImage,
+  PickResult,
+  PickSource,
+} from '../../framework/platform/imagePicker/types';
+
+export class FakeImagePicker implements ImagePicker {
+  permissions: Record<PickSource, MediaPermission> = { library: 'undetermined', camera: 'undetermined' };
+  promptAnswers: Record<PickSource, MediaPermission> = { library: 'granted', camera: 'granted' };
+  queue: PickedImage[] = [];
+  calls: { op: 'getPermission' | 'requestPermission' | 'pick'; source: PickSource }[] = [];
+
+  setPermission(source: PickSource, permission: MediaPermission): void {
+    this.permissions[source] = permission;
+  }
+
+  setPromptAnswer(source: PickSource, answer: MediaPermission): void {
+    this.promptAnswers[source] = answer;
+  }
+
+  /** The next pick answers this image (a data: address works in the browser). */
+  queueImage(uri: string, width = 4, height = 3, fileName: string | null = null): void {
+    this.queue.push({ uri, width, height, fileName });
+  }
+
+  async getPermission(source: PickSource): Promise<MediaPermission> {
+    this.calls.push({ op: 'getPermission', source });
+    return this.permissions[source];
+  }
+
+  async requestPermission(source: PickSource): Promise<MediaPermission> {
+    this.calls.push({ op: 'requestPermission', source });
+    if (this.permissions[source] === 'undetermined') this.permissions[source] = this.promptAnswers[source];
+    return this.permissions[source];
+  }
+
+  async pick(source: PickSource): Promise<PickResult> {
+    this.calls.push({ op: 'pick', source });
+    if (this.permissions[source] !== 'granted') return { canceled: true };
+    const image = this.queue.shift();
+    return image ? { canceled: false, image: { ...image } } : { canceled: true };
+  }
+}
