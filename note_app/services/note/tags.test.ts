@@ -1,5 +1,12 @@
 import { docOf, mentionIds, noteOf } from './fixtures/homeFixture';
-import { getNoteTagMap, normalizeTagPath, removeNoteTag, renameNoteTag, type TagEditDeps } from './tags';
+import {
+  getNoteTagMap,
+  normalizeTagPath,
+  removeNoteTag,
+  renameNoteTag,
+  type TagEditDeps,
+  type TaskWithTemplate,
+} from './tags';
 import type { NoteRecord } from './types';
 
 describe('tag paths', () => {
@@ -48,8 +55,8 @@ describe('tag paths', () => {
   });
 });
 
-function depsFor(tasks: Record<string, { recordKey: string; note?: NoteRecord | null }> = {}) {
-  const saved: { notes: NoteRecord[]; tasks: { recordKey: string; note?: NoteRecord | null }[] } = {
+function depsFor(tasks: Record<string, TaskWithTemplate> = {}) {
+  const saved: { notes: NoteRecord[]; tasks: TaskWithTemplate[] } = {
     notes: [],
     tasks: [],
   };

@@ -103,7 +103,8 @@ export function renameTagInDocument(
 /** The least of a task that tag rewrites need: its template note. */
 export interface TaskWithTemplate {
   recordKey: string;
-  note?: NoteRecord | null;
+  /** An empty object or null when the task does not repeat. */
+  note?: Partial<NoteRecord> | null;
 }
 
 export interface TagEditDeps<T extends TaskWithTemplate = TaskWithTemplate> {
@@ -128,7 +129,7 @@ async function rewriteNoteDocument<T extends TaskWithTemplate>(
     const task = deps.getTaskByRecordKey(note.taskKey);
     if (!task?.note?.data) return;
     const copy = deepCopy(task);
-    if (!copy.note || !rewrite(copy.note.data)) return;
+    if (!copy.note?.data || !rewrite(copy.note.data)) return;
     await deps.saveTask(copy);
     return;
   }

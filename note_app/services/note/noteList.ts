@@ -1,0 +1,145 @@
+// The notes as every screen lists them: stored notes, the welcome notes while
+// no stored note replaces them, and the virtual day notes of repeating tasks;
+// with the key lookup that tree builders use once or more per node.
+import { NoteType, RecordStatus, SystemNotes } from '../../constants';
+import { DateUtils } from '../../../framework/utils/DateUtils';
+import { getNextVirtualNotes, getRangeVirtualNotes } from '../task/virtualNotes';
+import type { TaskNoteReader, TaskRecord } from '../task/types';
+import { deepCopy } from './noteDocument';
+import { nextRecordTime } from './recordKeyClock';
+import type { NoteOverrides, NoteRecord } from './types';
+
+/** A new, unsaved note; overrides replace fields whole (an `extra` replaces the whole bag). */
+export function newNote(
+  overrides: NoteOverrides = { type: NoteType.Note },
+  userId = 0,
+  now = nextRecordTime(),
+): NoteRecord {
+  return {
+    id: null,
+    userId,
+    recordKey: `${now}@${userId}`,
+    ownerId: userId,
+    status: RecordStatus.Normal,
+    type: NoteType.Note,
+    data: {},
+    priority: 0,
+    taskKey: null,
+    extra: {},
+    createTime: now,
+    updateTime: now,
+    ...overrides,
+  };
+}
+
+/** The welcome notes that no stored note (of any status) has replaced yet. */
+export function getWelcomeNotes(
+  storedNotes: readonly NoteRecord[],
+  appSetupTime: number | null | undefined,
+  userId: number,
+): NoteRecord[] {
+  if (typeof appSetupTime !== 'number' || !Number.isFinite(appSetupTime)) return [];
+  const replaced = new Set<unknown>();
+  for (const note of storedNotes) {
+    if (note.extra?.systemKey !== undefined) replaced.add(note.extra.systemKey);
+  }
+  return SystemNotes.filter((entry) => !replaced.has(entry.recordKey)).map((entry) => {
+    const time = appSetupTime + (entry.deltaTime || 0);
+    return newNote(
+      {
+        recordKey: `${entry.recordKey}-${time}@${userId}`,
+        type: NoteType.Note,
+        data: deepCopy(entry.data),
+        extra: { systemKey: entry.recordKey },
+        createTime: time,
+        updateTime: time,
+      },
+      userId,
+      time,
+    );
+  });
+}
+
+/** What listing reads of the store, supplied by the note service on each call. */
+export interface NoteListSource {
+  /** The store's note records, every status, in store order. */
+  storedNotes: readonly NoteRecord[];
+  appSetupTime: number | null | undefined;
+  userId: number;
+  /** Tasks of status Normal, in store order. */
+  tasks: readonly TaskRecord[];
+  reader: TaskNoteReader;
+}
+
+/** The virtual notes made during the run: the map only grows, so a key handed out stays found. */
+export interface VirtualNoteState {
+  virtualNoteMap: Map<string, NoteRecord> | null;
+  virtualNextNotes: NoteRecord[];
+}
+
+// The creation time last derived for each record, so a listing re-reads only
+// records whose text changed (saved records are new objects).
+const derivedFrom = new WeakMap<NoteRecord, { text: string; time: number }>();
+
+/** The stored creation text wins over `createTime`; text that does not read as a time leaves it as it is. */
+function applyCreateTimeString(note: NoteRecord): void {
+  const text = note.extra?.createTimeString;
+  if (typeof text !== 'string') return;
+  const last = derivedFrom.get(note);
+  if (last && last.text === text && last.time === note.createTime) return;
+  const time = DateUtils.parseDateTimeStr(text);
+  if (Number.isFinite(time)) note.createTime = time;
+  derivedFrom.set(note, { text, time: note.createTime });
+}
+
+function remember(state: VirtualNoteState, notes: NoteRecord[]): void {
+  state.virtualNoteMap ??= new Map();
+  for (const note of notes) state.virtualNoteMap.set(note.recordKey, note);
+}
+
+/** Stored notes, then welcome notes, then virtual notes (tasks in store order, days ascending). */
+export function listNotes(
+  source: NoteListSource,
+  state: VirtualNoteState,
+  includeDeleted = false,
+  from: number | null = null,
+  to: number | null = null,
+  withVirtual = true,
+): NoteRecord[] {
+  const stored = source.storedNotes;
+  for (const note of stored) applyCreateTimeString(note);
+  let notes = [...stored, ...getWelcomeNotes(stored, source.appSetupTime, source.userId)];
+  if (includeDeleted) return notes;
+  notes = notes.filter((note) => note.status === RecordStatus.Normal);
+  if (!withVirtual) return notes;
+  if (from !== null && to !== null) {
+    const virtual = getRangeVirtualNotes(source.tasks, from, to);
+    remember(state, virtual);
+    return notes.concat(virtual);
+  }
+  state.virtualNextNotes = getNextVirtualNotes(source.tasks, source.reader);
+  remember(state, state.virtualNextNotes);
+  return notes.concat(state.virtualNextNotes);
+}
+
+/** The lookup cache: valid while the store still holds the very array it was built from. */
+export interface NoteMapHolder extends VirtualNoteState {
+  noteMap: Map<string, NoteRecord> | null;
+  noteMapFlag: readonly NoteRecord[] | null;
+}
+
+/** Stored notes of every status and the welcome notes by key, then the virtual notes of the run. */
+export function findNoteByRecordKey(
+  holder: NoteMapHolder,
+  source: NoteListSource,
+  recordKey: string,
+  includeDeleted = false,
+): NoteRecord | undefined {
+  if (!holder.noteMap || holder.noteMapFlag !== source.storedNotes) {
+    holder.noteMapFlag = source.storedNotes;
+    holder.noteMap = new Map(listNotes(source, holder, true).map((note) => [note.recordKey, note]));
+  }
+  const note = holder.noteMap.get(recordKey) ?? holder.virtualNoteMap?.get(recordKey);
+  if (!note) return undefined;
+  return includeDeleted || note.status === RecordStatus.Normal ? note : undefined;
+}
