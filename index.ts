@@ -2,6 +2,7 @@
 import { AppRegistry, Platform } from 'react-native';
 
 import { installTestHandle } from './framework/platform/testHandle';
+import './framework/storage/storageTestSection';
 import { PlaceholderRoot } from './note_app/PlaceholderRoot';
 
 const APP_NAME = 'Note';

@@ -6,6 +6,7 @@ import { AppConfig } from '../config/AppConfig';
 import { AppConstants } from '../config/AppConstants';
 import { AppDescriptor } from '../config/appDescriptor';
 import { readBuildEnv, resolveServerBaseUrl } from '../config/buildSettings';
+import { Device } from '../platform/device';
 import type { LaunchUrl } from '../platform/launchUrl';
 import type { BaseSettingService } from '../service/BaseSettingService';
 import {
@@ -39,13 +40,15 @@ export interface ModuleManagerDeps {
   deviceFacts?: () => DebugDeviceFacts;
 }
 
-const NO_DEVICE_FACTS: DebugDeviceFacts = {
-  platform: 'ios',
-  brand: 'unknown',
-  model: 'unknown',
-  systemName: 'unknown',
-  systemVersion: 'unknown',
-};
+function phoneFacts(): DebugDeviceFacts {
+  return {
+    platform: Device.isAndroid ? 'android' : 'ios',
+    brand: Device.brand ?? '',
+    model: Device.model ?? '',
+    systemName: Device.systemName,
+    systemVersion: Device.systemVersion,
+  };
+}
 
 /** Ids come from the server or from 0 for the phone's own user; anything else is a caller's fault. */
 function assertUserId(userId: unknown): asserts userId is number {
@@ -73,7 +76,7 @@ export class ModuleManager extends BaseModuleMng {
   constructor(deps: ModuleManagerDeps = {}) {
     super(deps.launch);
     this.factories = deps.modules;
-    this.deviceFacts = deps.deviceFacts ?? (() => NO_DEVICE_FACTS);
+    this.deviceFacts = deps.deviceFacts ?? phoneFacts;
   }
 
   /** The app entry names the modules and the device facts once, before `init`. */

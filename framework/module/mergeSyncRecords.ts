@@ -91,7 +91,8 @@ async function mergeField(
     Log.info(ModuleLog.mergeSyncRecords, field.key, pulled.length, 0);
     return 0;
   }
-  const local = indexByKey(module._getRecords(field.key).filter((r) => r.userId === userId));
+  // The store holds the current user's rows and the global ones; a pull never writes over a global row.
+  const local = indexByKey(module._getRecords(field.key).filter((r) => r.userId !== GlobalUserId));
   for (const record of records) record.id = local.get(record.recordKey)?.id ?? 0;
   const action = await module._dispatch<Promise<BatchSaveRecordsAction>>(
     batchSaveRecords(field.dao as RecordDao, userId, module.name, field.key, records, 'replace', needSync),
