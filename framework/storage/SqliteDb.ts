@@ -23,6 +23,11 @@ export class SqliteDb implements SqlRunner {
     this.driver = driver;
   }
 
+  /** The binding in use ("expo", "expo-web", "sql.js"), once one was chosen. */
+  get driverName(): string | undefined {
+    return this.driver?.name;
+  }
+
   /** Puts another binding under this wrapper (jest, node tools); the current handle is closed first. */
   useDriver(driver: SqliteDriver): void {
     this.close();

@@ -25,5 +25,8 @@ export const StorageError = {
   NoConstructor: 'get constructor error',
 } as const;
 
+/** The section of the web test handle through which browser tests reach the database. */
+export const STORAGE_TEST_SECTION = 'storage';
+
 /** Insert modes of `saveRecord`; any other value is a plain insert. */
 export type SaveMode = '' | 'ignore' | 'replace';
