@@ -26,7 +26,7 @@ export async function openMemoryDatabase(bytes?: Uint8Array): Promise<Database> 
  * Call it before creating any DAO of the test.
  */
 export function useMemoryDatabase(
-  files: Record<string, Uint8Array> = {},
+  files: Record<string, Uint8Array | undefined> = {},
   db: SqliteDb = sqliteDb,
 ): SqlJsDriver {
   const driver = createSqlJsDriver(loadSqlJs, files);

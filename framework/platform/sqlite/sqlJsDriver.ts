@@ -40,9 +40,9 @@ function connectionOf(db: Database, forget: () => void): SqliteConnection {
  */
 export function createSqlJsDriver(
   load: () => Promise<SqlJsStatic>,
-  files: Record<string, Uint8Array> = {},
+  files: Record<string, Uint8Array | undefined> = {},
 ): SqlJsDriver {
-  const stored: Record<string, Uint8Array> = { ...files };
+  const stored: Record<string, Uint8Array | undefined> = { ...files };
   const open = new Map<string, Database>();
   return {
     name: 'sql.js',

@@ -1,0 +1,30 @@
+import { loadSqlJs } from '../../../test/sqljs';
+import { createSqlJsDriver } from './sqlJsDriver';
+
+describe('sql.js driver', () => {
+  it('gives one connection per name, keeps the file across a close and seeds a restart from its bytes', async () => {
+    const driver = createSqlJsDriver(loadSqlJs);
+    const [a, b] = await Promise.all([driver.open('main.db'), driver.open('main.db')]);
+    await a.run('create table t (v text)', []);
+    expect(await b.run('insert into t values (?)', ['x'])).toMatchObject({ changes: 1, lastInsertRowId: 1 });
+    expect(driver.exportBytes('other.db')).toBeUndefined();
+
+    await a.close();
+    const reopened = await driver.open('main.db');
+    expect((await reopened.run('select v from t', [])).rows).toEqual([{ v: 'x' }]);
+
+    const restarted = createSqlJsDriver(loadSqlJs, { 'main.db': driver.exportBytes('main.db') });
+    const again = await restarted.open('main.db');
+    expect((await again.run('select count(*) as n from t', [])).rows).toEqual([{ n: 1 }]);
+  });
+
+  it('rejects a statement error and forgets a failed open so the next one retries', async () => {
+    let calls = 0;
+    const driver = createSqlJsDriver(() =>
+      ++calls === 1 ? Promise.reject(new Error('no wasm')) : loadSqlJs(),
+    );
+    await expect(driver.open('x.db')).rejects.toThrow('no wasm');
+    const connection = await driver.open('x.db');
+    await expect(connection.run('select * from missing', [])).rejects.toThrow(/no such table/);
+  });
+});
