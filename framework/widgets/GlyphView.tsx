@@ -1,0 +1,37 @@
+// Draws an icon of the registries as vectors, at any size.
+import { memo } from 'react';
+import Svg, { G, Path } from 'react-native-svg';
+
+import { ICON_VIEWBOX, layerTransform, type IconImage } from '../look/icons/IconImage';
+
+interface Props {
+  icon: IconImage;
+  width: number;
+  height: number;
+}
+
+export const GlyphView = memo(function GlyphView({ icon, width, height }: Props) {
+  return (
+    <Svg width={width} height={height} viewBox={`0 0 ${ICON_VIEWBOX} ${ICON_VIEWBOX}`}>
+      {icon.layers.map((layer, i) => (
+        <G
+          key={i}
+          transform={layerTransform(layer.scale)}
+          {...(layer.paint === 'stroke'
+            ? {
+                fill: 'none',
+                stroke: layer.color,
+                strokeWidth: 2,
+                strokeLinecap: 'round',
+                strokeLinejoin: 'round',
+              }
+            : { fill: layer.color })}
+        >
+          {layer.paths.map((d, j) => (
+            <Path key={j} d={d} />
+          ))}
+        </G>
+      ))}
+    </Svg>
+  );
+});

@@ -1,0 +1,69 @@
+// Every colour, icon, text style and widget of the look kit in one theme, for
+// development and the browser tests. Test and development builds only.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { ColorRegistry } from '../../look/colors/ColorRegistry';
+import { FontRegistry } from '../../look/fonts/FontRegistry';
+import { ALL_THEMES, DEFAULT_THEME, type ThemeId } from '../../look/types';
+import { SystemAlertHost } from '../../platform/alert';
+import { Text } from '../Text';
+import { ColorSection } from './ColorSection';
+import { IconSection } from './IconSection';
+import { TextSection } from './TextSection';
+import { WidgetSection } from './WidgetSection';
+
+/** The testID of the gallery's root; the release check looks for it. */
+export const KIT_GALLERY_ID = 'kit-gallery-root';
+
+function initialTheme(): ThemeId {
+  const asked = new URLSearchParams(globalThis.location?.search ?? '').get('theme');
+  return ALL_THEMES.find((theme) => theme === asked) ?? DEFAULT_THEME;
+}
+
+export function KitGallery() {
+  const [theme, setTheme] = useState<ThemeId>(initialTheme);
+  return (
+    <View
+      testID={KIT_GALLERY_ID}
+      style={[styles.page, { backgroundColor: ColorRegistry.color(theme, 'ACG08') }]}
+    >
+      <View style={styles.themes}>
+        {ALL_THEMES.map((id) => (
+          <TouchableOpacity
+            key={id}
+            testID={`gallery-theme-${id}`}
+            onPress={() => setTheme(id)}
+            style={[
+              styles.themeButton,
+              { backgroundColor: ColorRegistry.color(id, id === theme ? 'C50' : 'C10') },
+            ]}
+          >
+            <Text
+              style={[
+                FontRegistry.get('PH', 12, 'M'),
+                { color: ColorRegistry.color(id, id === theme ? 'ACTitle' : 'ACB20') },
+              ]}
+            >
+              {id}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+      <ScrollView testID="gallery-scroll" contentContainerStyle={styles.content}>
+        <ColorSection theme={theme} />
+        <IconSection theme={theme} />
+        <TextSection theme={theme} />
+        <WidgetSection theme={theme} />
+      </ScrollView>
+      <SystemAlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  themes: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
+  themeButton: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 14 },
+  content: { paddingBottom: 40 },
+});
