@@ -1,9 +1,12 @@
 import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { BaseDao, type RecordInput } from './BaseDao';
 import { StorageError, StorageLog } from './constants';
+import { NoteDao } from './NoteDao';
 import { NotifyRecordDao } from './NotifyRecordDao';
 import { columnToKey, keyToColumn, toColumnValue } from './recordMapping';
+import { SettingDao } from './SettingDao';
 import { sqliteDb } from './SqliteDb';
+import { TaskDao } from './TaskDao';
 import type { SqlRow } from './types';
 
 // A small table with a boolean and a defaulted column beside the record columns.
@@ -300,4 +303,29 @@ describe('BaseDao', () => {
     await expect(dao.withTransaction(sqliteDb)).resolves.toBeUndefined();
     await expect(dao.withTransaction(sqliteDb, null)).rejects.toThrow(StorageError.NoCallback);
   });
+
+  it.each([
+    ['settings', () => new SettingDao(), 40],
+    ['notes', () => new NoteDao(), 33],
+    ['Tasks', () => new TaskDao(), 28],
+    ['notify_records', () => new NotifyRecordDao(), 44],
+  ])(
+    'the column list of %s is its table, in order, giving %i records per batch',
+    async (table, make, perBatch) => {
+      const dao = make();
+      const columns = await queryRows(`select name from pragma_table_info('${table}') order by cid`);
+      expect(columns.map((c) => c.name)).toEqual(dao.fields);
+      const run = jest.spyOn(sqliteDb, 'executeSql');
+      const records = Array.from({ length: perBatch + 1 }, (_, i) =>
+        item(`k${i}`, { module: 'app', fieldKey: `k${i}`, value: 1, targetDate: 'd', time: 't' }),
+      );
+      expect(await dao.setPatchWithBatch(5, records)).toBe(perBatch + 1);
+      const writes = run.mock.calls.filter(([sql]) => sql.startsWith('insert or replace'));
+      expect(writes.map(([, params]) => (params ?? []).length)).toEqual([
+        perBatch * (dao.fields.length - 1),
+        dao.fields.length - 1,
+      ]);
+      run.mockRestore();
+    },
+  );
 });
