@@ -4,6 +4,7 @@
 // lasting the whole seconds that the table shows. Deterministic: running it
 // again gives the same files.
 //   node scripts/generate-notify-sounds.js [outDir]
+const { Buffer } = require('buffer');
 const fs = require('fs');
 const path = require('path');
 
