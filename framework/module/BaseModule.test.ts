@@ -57,7 +57,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   manager.destroy();
-  jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 describe('mergeSyncRecords', () => {

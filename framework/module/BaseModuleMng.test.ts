@@ -26,7 +26,7 @@ beforeEach(() => {
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   infos = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.clearAllMocks());
 
 describe('hook fan-out', () => {
   it('runs every hook on the modules in order and on their services in list order', async () => {

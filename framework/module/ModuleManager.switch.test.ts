@@ -53,7 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   manager.destroy();
   MergerRecordsDlg.dlg.current = null;
-  jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 describe('the merge question', () => {

@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   manager.destroy();
-  jest.restoreAllMocks();
+  jest.clearAllMocks();
   jest.useRealTimers();
 });
 

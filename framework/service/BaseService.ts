@@ -96,7 +96,7 @@ export class BaseService {
   onInitialURL(_url: string | null | undefined): void {}
 
   isLogin(): boolean {
-    const login = this.getLoginService();
+    const login = this.otherLoginService();
     return typeof login?.isLogin === 'function' ? !!login.isLogin() : false;
   }
 
@@ -113,7 +113,7 @@ export class BaseService {
   }
 
   getUserAccessToken(): string | null | undefined {
-    const login = this.getLoginService();
+    const login = this.otherLoginService();
     return typeof login?.getUserAccessToken === 'function' ? login.getUserAccessToken() : undefined;
   }
 
@@ -298,6 +298,12 @@ export class BaseService {
     const field = this.getFieldByKey(fieldKey);
     if (!field) throw ServiceError.invalidFieldKey;
     return (field.dao as RecordDao).clampRecord(record);
+  }
+
+  /** The login service answers these itself; asking it through the base would loop. */
+  private otherLoginService(): (BaseService & LoginServiceLike) | undefined {
+    const login = this.getLoginService();
+    return login === this ? undefined : login;
   }
 
   private ownModuleName(): string {
