@@ -4,11 +4,11 @@ import { Log } from '../../utils/Log';
 import { IdbBlobStore } from './idbBlobStore';
 import type { FileStore } from './types';
 import { WebFileStore } from './WebFileStore';
+import { IMAGE_WORKER_PATH } from './workerPath';
 
 export * from './types';
 export * from './imageName';
-
-export const IMAGE_WORKER_PATH = '/user-resource-sw.js';
+export { IMAGE_WORKER_PATH };
 
 let serving: Promise<void> | undefined;
 
