@@ -1,8 +1,8 @@
 // Browser: no calendar store. Under the Android flavour (development and test
 // builds only) a fake-backed store stands in, which browser tests switch and
 // read through the test handle ("calendar").
+import { Device } from '../device';
 import { registerTestSection } from '../testHandle';
-import { isAndroidFlavour } from './webFlavour';
 import type { CalendarStore } from './types';
 import { UnavailableCalendarStore } from './UnavailableCalendarStore';
 
@@ -10,7 +10,8 @@ export * from './types';
 export * from './ownCalendar';
 
 function create(): CalendarStore {
-  if ((__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1') && isAndroidFlavour()) {
+  // The first test is on build constants, so a release export leaves the fake out.
+  if ((__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1') && Device.isAndroid) {
     const { FakeCalendarStore } = require('../../../test/fakes/FakeCalendarStore');
     const fake = new FakeCalendarStore();
     registerTestSection('calendar', fake);
