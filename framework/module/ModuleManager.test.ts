@@ -313,3 +313,16 @@ describe('device facts', () => {
     expect(typeof info.sysInfo.name).toBe('string');
   });
 });
+
+describe('life of the manager', () => {
+  it('refuses to start without its modules, and builds a new store after destroy', () => {
+    expect(() => new ModuleManager().init()).toThrow(ManagerError.noModules);
+    manager.init();
+    const first = manager.getStore();
+    manager.destroy();
+    expect(manager.getStore()).toBeUndefined();
+    manager.init();
+    expect(manager.getStore()).toBeDefined();
+    expect(manager.getStore()).not.toBe(first);
+  });
+});

@@ -193,7 +193,9 @@ export class ModuleManager extends BaseModuleMng {
       for (const record of records) {
         try {
           const streamKey = sync.getPrivateStreamKey?.();
-          void sync.pendingStreamRecord?.(streamKey, module, fieldKey, record)?.catch(() => undefined);
+          Promise.resolve(sync.pendingStreamRecord?.(streamKey, module, fieldKey, record)).catch(
+            () => undefined,
+          );
         } catch {
           // The sync service decides what is queued; a refusal here is not the saver's concern.
         }

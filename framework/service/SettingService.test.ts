@@ -1,0 +1,13 @@
+import { getAppSettingService, SettingService } from './SettingService';
+import { SettingServiceName } from '../store/constants';
+import { SettingDao } from '../storage/SettingDao';
+import { useMemoryDatabase } from '../../test/sqljs';
+
+it('is one instance, found by its service name, over a settings DAO of its own', () => {
+  useMemoryDatabase();
+  const service = getAppSettingService();
+  expect(service).toBeInstanceOf(SettingService);
+  expect(service).toBe(getAppSettingService());
+  expect(service.getName()).toBe(SettingServiceName);
+  expect(service.dao).toBeInstanceOf(SettingDao);
+});
