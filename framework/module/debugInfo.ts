@@ -53,6 +53,7 @@ export async function collectRecords(
   modules: readonly BaseModule[],
   userId: number,
   info: DebugInfo,
+  maxChars = DEBUG_RECORDS_MAX_CHARS,
 ): Promise<void> {
   let size = 0;
   for (const module of modules) {
@@ -68,7 +69,7 @@ export async function collectRecords(
       for (const row of rows) {
         const safe = field.key === SettingRecordsKey ? safeSetting(row) : row;
         size += JSON.stringify(safe).length;
-        if (size > DEBUG_RECORDS_MAX_CHARS) {
+        if (size > maxChars) {
           info.truncated = true;
           break;
         }
