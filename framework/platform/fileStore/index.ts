@@ -9,6 +9,7 @@ import { IMAGE_FOLDER_NAME, type DownloadResult, type FileStore } from './types'
 
 export * from './types';
 export * from './imageName';
+export { resolveContentUrl } from './contentUrl';
 
 const SCHEME = 'file://';
 const EDITOR_INDEX = 'index.html';
@@ -17,8 +18,9 @@ function withoutScheme(path: string): string {
   return path.startsWith(SCHEME) ? path.slice(SCHEME.length) : path;
 }
 
+/** A bare absolute path as a file address; addresses (file://, content://) stay as they are. */
 function withScheme(path: string): string {
-  return path.startsWith(SCHEME) ? path : SCHEME + path;
+  return path.startsWith('/') ? SCHEME + path : path;
 }
 
 class ExpoFileStore implements FileStore {

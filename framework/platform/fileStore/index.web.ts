@@ -8,6 +8,7 @@ import { IMAGE_WORKER_PATH } from './workerPath';
 
 export * from './types';
 export * from './imageName';
+export { resolveContentUrl } from './contentUrl';
 export { IMAGE_WORKER_PATH };
 
 let serving: Promise<void> | undefined;
