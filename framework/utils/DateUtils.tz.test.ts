@@ -5,6 +5,12 @@ import { DAY_MS, DateUtils, type WeekStart } from './DateUtils';
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
   new Date(y, m - 1, d, h, min, s, ms).getTime();
 
+/** ms of a local time written "yyyy-mm-dd[ HH:MM[:ss[.mmm]]]", read without the utility under test. */
+const local = (text: string): number => {
+  const [y, m, d, h = 0, min = 0, s = 0, ms = 0] = text.split(/[- :.]/).map(Number);
+  return at(y, m, d, h, min, s, ms);
+};
+
 describe('DateUtils days', () => {
   it('gives midnight of a day, the epoch day for 0 and today when omitted', () => {
     expect(DateUtils.getTodayTime(at(2024, 5, 6, 13, 45, 12))).toBe(at(2024, 5, 6));
@@ -15,24 +21,24 @@ describe('DateUtils days', () => {
   });
 
   it.each([
-    [at(2024, 1, 1, 0, 0), at(2024, 1, 1, 23, 59, 59, 999), true],
-    [at(2024, 1, 1, 23, 59, 59, 999), at(2024, 1, 2), false],
-    ['2024-03-10', at(2024, 3, 10, 12), true],
+    ['2024-01-01 00:00', '2024-01-01 23:59:59.999', true],
+    ['2024-01-01 23:59:59.999', '2024-01-02', false],
+    ['2024-03-10', '2024-03-10 12:00', true],
   ])('isSameDay(%p, %p) is %p', (a, b, same) => {
-    expect(DateUtils.isSameDay(a, b)).toBe(same);
+    expect(DateUtils.isSameDay(local(a), local(b))).toBe(same);
   });
 
   it.each([
     // [start, n, expected]: month and year ends, leap days, both daylight-saving changes of New York
-    [at(2024, 2, 28, 9, 30), 1, at(2024, 2, 29, 9, 30)],
-    [at(2023, 2, 28, 9, 30), 1, at(2023, 3, 1, 9, 30)],
-    [at(2024, 12, 31, 23, 0), 1, at(2025, 1, 1, 23, 0)],
-    [at(2024, 1, 1, 8, 0), -1, at(2023, 12, 31, 8, 0)],
-    [at(2024, 3, 9, 10, 0), 1, at(2024, 3, 10, 10, 0)],
-    [at(2024, 3, 9, 10, 0), 2, at(2024, 3, 11, 10, 0)],
-    [at(2024, 11, 2, 10, 0), 2, at(2024, 11, 4, 10, 0)],
+    ['2024-02-28 09:30', 1, '2024-02-29 09:30'],
+    ['2023-02-28 09:30', 1, '2023-03-01 09:30'],
+    ['2024-12-31 23:00', 1, '2025-01-01 23:00'],
+    ['2024-01-01 08:00', -1, '2023-12-31 08:00'],
+    ['2024-03-09 10:00', 1, '2024-03-10 10:00'],
+    ['2024-03-09 10:00', 2, '2024-03-11 10:00'],
+    ['2024-11-02 10:00', 2, '2024-11-04 10:00'],
   ])('addDays(%p, %p) keeps the time of day', (start, n, expected) => {
-    expect(DateUtils.addDays(start, n)).toBe(expected);
+    expect(DateUtils.addDays(local(start), n)).toBe(local(expected));
   });
 
   it('adds weeks as seven calendar days, across a daylight-saving change too', () => {
@@ -44,15 +50,15 @@ describe('DateUtils days', () => {
 describe('DateUtils months and years', () => {
   it.each([
     // [start, n, expected]: days 29–31 clamp to the end of a shorter month
-    [at(2024, 1, 31, 8), 1, at(2024, 2, 29, 8)],
-    [at(2023, 1, 31, 8), 1, at(2023, 2, 28, 8)],
-    [at(2024, 3, 31, 8), 1, at(2024, 4, 30, 8)],
-    [at(2024, 2, 29, 8), 12, at(2025, 2, 28, 8)],
-    [at(2024, 3, 31, 8), -1, at(2024, 2, 29, 8)],
-    [at(2024, 1, 15, 8), -1, at(2023, 12, 15, 8)],
-    [at(2024, 11, 30, 8), 3, at(2025, 2, 28, 8)],
+    ['2024-01-31 08:00', 1, '2024-02-29 08:00'],
+    ['2023-01-31 08:00', 1, '2023-02-28 08:00'],
+    ['2024-03-31 08:00', 1, '2024-04-30 08:00'],
+    ['2024-02-29 08:00', 12, '2025-02-28 08:00'],
+    ['2024-03-31 08:00', -1, '2024-02-29 08:00'],
+    ['2024-01-15 08:00', -1, '2023-12-15 08:00'],
+    ['2024-11-30 08:00', 3, '2025-02-28 08:00'],
   ])('addMonths(%p, %p) lands in the month n months away', (start, n, expected) => {
-    expect(DateUtils.addMonths(start, n)).toBe(expected);
+    expect(DateUtils.addMonths(local(start), n)).toBe(local(expected));
   });
 
   it('steps to a time in the next and the previous month', () => {
@@ -68,13 +74,13 @@ describe('DateUtils months and years', () => {
   });
 
   it.each([
-    [at(2024, 2, 15, 12), at(2024, 2, 1), at(2024, 2, 29, 23, 59, 59, 999)],
-    [at(2023, 2, 1), at(2023, 2, 1), at(2023, 2, 28, 23, 59, 59, 999)],
-    [at(2024, 3, 31, 23, 59), at(2024, 3, 1), at(2024, 3, 31, 23, 59, 59, 999)],
-    [at(2024, 11, 3, 12), at(2024, 11, 1), at(2024, 11, 30, 23, 59, 59, 999)],
+    ['2024-02-15 12:00', '2024-02-01', '2024-02-29 23:59:59.999'],
+    ['2023-02-01', '2023-02-01', '2023-02-28 23:59:59.999'],
+    ['2024-03-31 23:59', '2024-03-01', '2024-03-31 23:59:59.999'],
+    ['2024-11-03 12:00', '2024-11-01', '2024-11-30 23:59:59.999'],
   ])('month of %p runs from %p to %p', (t, first, last) => {
-    expect(DateUtils.getMonthFirstTime(t)).toBe(first);
-    expect(DateUtils.getMonthLastTime(t)).toBe(last);
+    expect(DateUtils.getMonthFirstTime(local(t))).toBe(local(first));
+    expect(DateUtils.getMonthLastTime(local(t))).toBe(local(last));
   });
 
   it('gives the first and last instants of the year', () => {
@@ -87,14 +93,14 @@ describe('DateUtils months and years', () => {
 describe('DateUtils weeks', () => {
   // 2024-03-10 is a Sunday (and New York's spring-forward day), 2024-03-11 a Monday.
   it.each([
-    [at(2024, 3, 10, 15), 1, at(2024, 3, 4), at(2024, 3, 10, 23, 59, 59, 999)],
-    [at(2024, 3, 10, 15), 0, at(2024, 3, 10), at(2024, 3, 16, 23, 59, 59, 999)],
-    [at(2024, 3, 11, 0), 1, at(2024, 3, 11), at(2024, 3, 17, 23, 59, 59, 999)],
-    [at(2024, 3, 11, 0), 0, at(2024, 3, 10), at(2024, 3, 16, 23, 59, 59, 999)],
-    [at(2025, 1, 1, 12), 1, at(2024, 12, 30), at(2025, 1, 5, 23, 59, 59, 999)],
+    ['2024-03-10 15:00', 1, '2024-03-04', '2024-03-10 23:59:59.999'],
+    ['2024-03-10 15:00', 0, '2024-03-10', '2024-03-16 23:59:59.999'],
+    ['2024-03-11 00:00', 1, '2024-03-11', '2024-03-17 23:59:59.999'],
+    ['2024-03-11 00:00', 0, '2024-03-10', '2024-03-16 23:59:59.999'],
+    ['2025-01-01 12:00', 1, '2024-12-30', '2025-01-05 23:59:59.999'],
   ])('week of %p with weekStart %p runs from %p to %p', (t, weekStart, first, last) => {
-    expect(DateUtils.getWeekFirstTime(t, weekStart as WeekStart)).toBe(first);
-    expect(DateUtils.getWeekLastTime(t, weekStart as WeekStart)).toBe(last);
+    expect(DateUtils.getWeekFirstTime(local(t), weekStart as WeekStart)).toBe(local(first));
+    expect(DateUtils.getWeekLastTime(local(t), weekStart as WeekStart)).toBe(local(last));
   });
 
   it('starts weeks on Monday by default', () => {
@@ -120,18 +126,18 @@ describe('DateUtils weeks', () => {
 
   it.each([
     // [t, weekStart, number]: first and last weeks of a year
-    [at(2024, 1, 1), 1, 1],
-    [at(2024, 1, 7), 1, 1],
-    [at(2024, 1, 8), 1, 2],
-    [at(2024, 1, 7), 0, 2],
-    [at(2024, 12, 30), 1, 53],
-    [at(2024, 12, 31), 1, 53],
-    [at(2025, 1, 1), 1, 1],
-    [at(2023, 1, 1), 1, 1],
-    [at(2023, 1, 2), 1, 2],
-    [at(2022, 12, 31), 0, 53],
+    ['2024-01-01', 1, 1],
+    ['2024-01-07', 1, 1],
+    ['2024-01-08', 1, 2],
+    ['2024-01-07', 0, 2],
+    ['2024-12-30', 1, 53],
+    ['2024-12-31', 1, 53],
+    ['2025-01-01', 1, 1],
+    ['2023-01-01', 1, 1],
+    ['2023-01-02', 1, 2],
+    ['2022-12-31', 0, 53],
   ])('getWeekNumber(%p, %p) is %p', (t, weekStart, number) => {
-    expect(DateUtils.getWeekNumber(t, weekStart as WeekStart)).toBe(number);
+    expect(DateUtils.getWeekNumber(local(t), weekStart as WeekStart)).toBe(number);
   });
 
   it.each([0, 1])('numbers every week of a year apart and every day of a week alike (weekStart %p)', (ws) => {
@@ -174,30 +180,31 @@ describe('DateUtils texts', () => {
     expect(DateUtils.getDateTimeStr(t)).toBe('2024-03-05 07:08:09');
   });
 
-  it.each([at(2024, 2, 29, 23, 59, 1), at(2024, 11, 3, 1, 30), at(1999, 12, 31, 0, 0)])(
+  it.each(['2024-02-29 23:59:01', '2024-11-03 01:30', '1999-12-31 00:00'])(
     'reads the default form of %p back',
-    (time) => {
+    (text) => {
+      const time = local(text);
       expect(DateUtils.parseDateTimeStr(DateUtils.getDateTimeStr(time))).toBe(time);
     },
   );
 
   it.each([
-    ['2024-03-05', at(2024, 3, 5)],
-    ['2024-02-29', at(2024, 2, 29)],
+    ['2024-03-05', '2024-03-05'],
+    ['2024-02-29', '2024-02-29'],
     ['2023-02-29', NaN],
     ['2024-3-5', NaN],
     ['', NaN],
   ])('parseDateStr(%p) is %p', (text, expected) => {
-    expect(DateUtils.parseDateStr(text)).toBe(expected);
+    expect(DateUtils.parseDateStr(text)).toBe(typeof expected === 'string' ? local(expected) : expected);
   });
 
   it.each([
-    ['2024-03-05 07:08', at(2024, 3, 5, 7, 8)],
+    ['2024-03-05 07:08', '2024-03-05 07:08'],
     ['2024-03-05 24:00:00', NaN],
     ['2024-13-05 07:08:09', NaN],
     ['yesterday', NaN],
   ])('parseDateTimeStr(%p) is %p', (text, expected) => {
-    expect(DateUtils.parseDateTimeStr(text)).toBe(expected);
+    expect(DateUtils.parseDateTimeStr(text)).toBe(typeof expected === 'string' ? local(expected) : expected);
   });
 
   it('reads a time of day as today at that time', () => {
