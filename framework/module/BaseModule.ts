@@ -27,6 +27,7 @@ export class BaseModule {
   moduleManager?: BaseModuleMng;
   appConfig?: AppConfig;
 
+  // The factories run before a subclass's own fields are set, so they build their tables from constants.
   constructor(name: string) {
     this.name = name;
     this.settingFields = this._getSettingFields();
