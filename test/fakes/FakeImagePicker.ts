@@ -1,6 +1,6 @@
 // Scripted fake of the image picker, for jest and the web test build (browser
 // tests reach it as "imagePicker"). Each pick answers the next scripted image,
-// or "canceled" when none is left.
+// or "canceled" when none is left or the source's permission is not granted.
 import type {
   ImagePicker,
   MediaPermission,

@@ -1,6 +1,6 @@
 // Fake resizer: "resizes" a file of a FakeFileStore by copying its bytes to a
 // new temporary file, so equal inputs give equal outputs, and records the
-// options it was given.
+// options it was given. The result reports the box as its size.
 import type {
   ImageResizer,
   ResizedImage,
