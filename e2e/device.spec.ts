@@ -5,13 +5,17 @@ interface DeviceSection {
   isAndroid: boolean;
   width: number;
   takeSnapshot(view: unknown, options: { format: 'png'; quality: number }): Promise<string>;
+  getUseSystemFont(): boolean;
+  setUseSystemFont(on: boolean): Promise<void>;
 }
+
+/** The page's window in a test build, with the handle that reaches the app's device facts. */
+type WithHandle = { __vormiTestHandle__: { sections: { device: DeviceSection } } };
 
 /** The device facts as the app sees them, read through the test build's handle. */
 function deviceFacts(page: Page) {
   return page.evaluate(() => {
-    const handle = (window as unknown as { __vormiTestHandle__: { sections: { device: DeviceSection } } })
-      .__vormiTestHandle__;
+    const handle = (window as unknown as WithHandle).__vormiTestHandle__;
     const { isIOS, isAndroid, width } = handle.sections.device;
     return { isIOS, isAndroid, width };
   });
@@ -28,12 +32,25 @@ test.describe('device facts in the browser', () => {
     expect(await deviceFacts(page)).toMatchObject({ isIOS: false, isAndroid: true });
   });
 
+  test('keep the system-font switch across a reload on the Android branch', async ({ page }) => {
+    await page.goto('/?gallery=1&platform=android');
+    await expect(page.getByTestId('kit-gallery-root')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as WithHandle).__vormiTestHandle__.sections.device.setUseSystemFont(true),
+    );
+    await page.reload();
+    await expect(page.getByTestId('kit-gallery-root')).toBeVisible();
+    const stored = await page.evaluate(() =>
+      (window as unknown as WithHandle).__vormiTestHandle__.sections.device.getUseSystemFont(),
+    );
+    expect(stored).toBe(true);
+  });
+
   test('capture a mounted view as a PNG', async ({ page }) => {
     await page.goto('/?gallery=1');
     await expect(page.getByTestId('gallery-alert')).toBeVisible();
     const shot = await page.evaluate(async () => {
-      const handle = (window as unknown as { __vormiTestHandle__: { sections: { device: DeviceSection } } })
-        .__vormiTestHandle__;
+      const handle = (window as unknown as WithHandle).__vormiTestHandle__;
       const view = document.querySelector('[data-testid="gallery-alert"]');
       return handle.sections.device.takeSnapshot({ current: view }, { format: 'png', quality: 1 });
     });
