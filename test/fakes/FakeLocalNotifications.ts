@@ -101,7 +101,8 @@ export class FakeLocalNotifications implements LocalNotifications {
     const answer = this.promptAnswer;
     if (answer === 'hang') return new Promise(() => undefined);
     if (answer === 'fail') return Promise.reject(new Error('requestPermission failed'));
-    if (this.permission.canAskAgain) this.permission = permissionOf(answer);
+    // Like iOS, the prompt shows once; afterwards only the settings app changes the answer.
+    if (this.permission.canAskAgain) this.permission = permissionOf(answer, false);
     return Promise.resolve({ ...this.permission });
   }
 
