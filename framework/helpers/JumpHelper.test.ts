@@ -3,8 +3,9 @@ import { createFakeConfirmDialog, createFakeStoreDialog, refTo } from '../../tes
 import { createFakeLinking } from '../../test/fakes/fakeLinking';
 import { createFakeSystemAlert } from '../../test/fakes/fakeSystemAlert';
 import { JumpLog, JumpTexts } from './helperTexts';
-import { JumpHelper, JumpHelperImpl, XIAOMI_STORE } from './JumpHelper';
+import { JumpHelper, JumpHelperImpl } from './JumpHelper';
 import { StoreSettings, type JumpConstants } from './jumpConstants';
+import { XIAOMI_STORE } from './storeLinks';
 
 const CONSTANTS: JumpConstants = {
   APP_NAME: '沃米笔记',

@@ -13,6 +13,8 @@ import { StoreSettings, jumpConstants } from './jumpConstants';
 import type { JumpConstants } from './jumpConstants';
 import type { JumpHelperDeps } from './jumpHelperDeps';
 import {
+  ANDROID_STORES,
+  XIAOMI_STORE,
   acceptedLink,
   isAppStoreLink,
   isMiStoreLink,
@@ -25,19 +27,6 @@ import {
 type Callback = (() => void) | undefined;
 /** The app named in the confirmation; false, 0 or "" leaves without asking. */
 type JumpName = string | false | 0 | null | undefined;
-
-/** Android app stores, tried in this order. */
-export const ANDROID_STORES = [
-  'com.huawei.appmarket',
-  'com.xiaomi.market',
-  'com.oppo.market',
-  'com.heytap.market',
-  'com.bbk.appstore',
-  'com.hihonor.appmarket',
-  'com.meizu.mstore',
-  'com.tencent.android.qqdownloader',
-] as const;
-export const XIAOMI_STORE = 'com.xiaomi.market';
 
 export class JumpHelperImpl {
   confirmDlg: DialogRef<ConfirmDialogLike> | null = null;

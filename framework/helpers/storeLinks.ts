@@ -17,6 +17,19 @@ export interface StoreLink {
   appName?: string;
 }
 
+/** Android app stores, tried in this order. */
+export const ANDROID_STORES = [
+  'com.huawei.appmarket',
+  'com.xiaomi.market',
+  'com.oppo.market',
+  'com.heytap.market',
+  'com.bbk.appstore',
+  'com.hihonor.appmarket',
+  'com.meizu.mstore',
+  'com.tencent.android.qqdownloader',
+] as const;
+export const XIAOMI_STORE = 'com.xiaomi.market';
+
 const PACKAGE_NAME = /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/;
 const APP_STORE_ID = /^\d+$/;
 
