@@ -1,0 +1,321 @@
+import { createAppStore } from '../../framework/store/createAppStore';
+import type { SyncItem } from '../../framework/module/types';
+import { Device } from '../../framework/platform/device';
+import { BaseService } from '../../framework/service/BaseService';
+import type { BaseRecord, ModuleRecords } from '../../framework/store/types';
+import { queryRows } from '../../test/sqljs';
+import { settle, startApp, type AppHarness } from '../../test/fixtures/appModuleHarness';
+import { DefaultHomeNoteTypes, getDefaultPassLock, getDefaultUserInfo, SettingField } from '../constants';
+import { basicService } from '../services/BasicService';
+import { AppModule } from './AppModule';
+import { AppModuleLog } from './messages';
+import { RouteHeaders, RouteName, type RouteNameValue } from './routeNames';
+import { AppServiceName } from './serviceNames';
+
+let h: AppHarness | undefined;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  h?.stop();
+  h = undefined;
+  jest.restoreAllMocks();
+});
+
+function records(fieldKey: string): BaseRecord[] {
+  const entry = h?.manager.getStore()?.getState().record.app as ModuleRecords | undefined;
+  return (entry?.[fieldKey] as BaseRecord[] | undefined) ?? [];
+}
+
+const base = { id: 0, userId: 0, ownerId: 0, status: 1, createTime: 1, updateTime: 1000 };
+
+function setting(fieldKey: string, value: unknown, updateTime = 1000): SyncItem {
+  const record = { ...base, recordKey: `app_${fieldKey}`, module: 'app', fieldKey, value, updateTime };
+  return { streamKey: 'private@0', module: 'app', recordType: 'setting', record };
+}
+
+function task(recordKey: string, fields: Record<string, unknown> = {}): SyncItem {
+  const record = { ...base, recordKey, targetDate: '2026-12-28', time: '09:00', period: {}, ...fields };
+  return { module: 'app', recordType: 'task', record };
+}
+
+function note(recordKey: string, taskKey = ''): SyncItem {
+  const record = {
+    ...base,
+    recordKey,
+    type: 'Task',
+    data: { text: recordKey },
+    priority: 0,
+    extra: {},
+    taskKey,
+  };
+  return { module: 'app', recordType: 'note', record };
+}
+
+function notifyRecord(recordKey: string): SyncItem {
+  return { module: 'app', recordType: 'notifyRecord', record: { ...base, recordKey, events: [], extra: {} } };
+}
+
+describe('fields', () => {
+  it('gives a fresh store every setting at its initial value, and each state values of its own', () => {
+    const module = new AppModule();
+    const first = createAppStore([module]);
+    const settings = first.getState().setting.app as Record<string, unknown>;
+    expect(Object.keys(settings)).toHaveLength(38);
+    expect(settings).toMatchObject({
+      appSetupTime: null,
+      privacyVersion: null,
+      userId: 0,
+      userUUID: null,
+      badgeStates: null,
+      globalFontSize: 'M',
+      weekStart: 1,
+      theme: 'GrayGreen',
+      themeMode: { type: 'Static' },
+      homeDisplayMode: 'List',
+      homeNoteTypes: DefaultHomeNoteTypes,
+      homeSortType: 'CreateTimeDesc',
+      directoryTree: { key: '目录', title: '目录', isStatic: true, nodes: [], count: 0 },
+      noteFoldCount: 4,
+      bannerTitle: '沃米笔记',
+      bannerSubTitle: 'My Note, My Life',
+      editorLineHeight: 1.5,
+      isShowCollapseKeyboard: true,
+      passLock: getDefaultPassLock(),
+      lockActions: [],
+      notifyTimes: [],
+      loginStatus: { isLogin: false, accessToken: null, loginTime: 0, logoutTime: 0 },
+      userInfo: getDefaultUserInfo(),
+      syncState: { on: false, lastSyncTime: 0 },
+      backupAlertTimes: {},
+    });
+    expect(Object.keys(settings.loginTypeInfo as object)).toEqual(['apple', 'wechat', 'qq']);
+    expect(first.getState().running.app).toEqual({
+      crossDateCounter: 0,
+      globalLoading: true,
+      homeLoaded: false,
+      homeDisplayState: { search: '' },
+      homeTreeState: {},
+      homeEditorState: { on: false },
+      lockState: { locked: false, pending: false },
+    });
+
+    (settings.lockActions as unknown[]).push({ type: 'on' });
+    (settings.passLock as { on: boolean }).on = true;
+    const next = createAppStore([module]).getState().setting.app as Record<string, unknown>;
+    expect(next.lockActions).toEqual([]);
+    expect(next.passLock).toEqual(getDefaultPassLock());
+  });
+
+  it.each([
+    // key, global, sync, merge
+    ['appSetupTime', true, false, false],
+    ['userId', true, false, false],
+    ['userUUID', false, false, false],
+    ['theme', false, true, true],
+    ['isNoteFold', false, false, true],
+    ['bannerTitle', false, false, true],
+    ['passLock', false, true, true],
+    ['calendarPermit', true, false, false],
+    ['loginStatus', false, false, false],
+    ['userInfo', false, true, true],
+    ['avatarLocalUri', true, false, false],
+  ])('declares %s as global %s, sync %s, merge %s', (key, isGlobal, needSync, needMerge) => {
+    const field = new AppModule().settingFields.find((f) => f.key === key);
+    expect(field).toMatchObject({ isGlobal, needSync, needMerge });
+  });
+
+  it('declares the four record fields in walking order, only notify records kept off sync', () => {
+    const fields = new AppModule().recordFields;
+    expect(fields.map((f) => [f.key, f.recordType, f.needSync, f.needMerge])).toEqual([
+      ['settings', 'setting', true, true],
+      ['notifyRecords', 'notifyRecord', false, false],
+      ['notes', 'note', true, true],
+      ['tasks', 'task', true, true],
+    ]);
+    expect(fields.map((f) => (f.dao as unknown as { tableName: string }).tableName)).toEqual([
+      'settings',
+      'notify_records',
+      'notes',
+      'Tasks',
+    ]);
+  });
+});
+
+describe('services and routes', () => {
+  it('lists the services in hook order, with a UUID service of its own per module', () => {
+    const first = new AppModule();
+    const second = new AppModule();
+    expect(first.services.map((s) => s.getName())).toEqual([
+      'ServerService',
+      'SettingService',
+      'LoginService',
+      'SyncService',
+      'NotifyService',
+      'BadgeService',
+      'UUIDService',
+      'LockService',
+      'BasicService',
+    ]);
+    expect(first.services[8]).toBe(basicService);
+    expect(first.services[6]).not.toBe(second.services[6]);
+  });
+
+  it('registers the fifteen routes with their header titles, "Index" first', () => {
+    const pages = new AppModule().pages;
+    expect(pages.map((p) => p.name)).toEqual(Object.values(RouteName));
+    expect(pages[0]).toMatchObject({ name: 'Index', options: { headerShown: false } });
+    expect(pages.find((p) => p.name === 'SyncIndex')?.options).toEqual({
+      title: '数据同步',
+      headerShown: false,
+    });
+    expect(pages.find((p) => p.name === 'NoteTypeSetting')?.options).toEqual({
+      title: '笔记类型栏设置',
+      headerShown: true,
+    });
+    for (const page of pages)
+      expect(page.options?.title).toBe(RouteHeaders[page.name as RouteNameValue].title);
+  });
+});
+
+describe('start-up through the module manager', () => {
+  it('starts with every field at its default and saves a shared setter choice to the table and the store', async () => {
+    h = await startApp();
+    expect(h.settings()).toMatchObject({ theme: 'GrayGreen', weekStart: 1, homeDisplayMode: 'List' });
+    expect(records('notes')).toEqual([]);
+
+    await expect(
+      h.service<BaseService>(AppServiceName.Basic).saveSetting(SettingField.WeekStart, 0),
+    ).resolves.toBe(0);
+    expect(h.settings().weekStart).toBe(0);
+    expect(await queryRows("select user_id, value from settings where record_key = 'app_weekStart'")).toEqual(
+      [{ user_id: 0, value: '0' }],
+    );
+  });
+
+  it('keeps the install id across a restart', async () => {
+    h = await startApp();
+    await settle();
+    const uuid = h.settings().userUUID;
+    expect(uuid).toMatch(/^user-(android-)?[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    h = await h.restart();
+    await settle();
+    expect(h.settings().userUUID).toBe(uuid);
+    expect(await queryRows("select count(*) as n from settings where record_key = 'app_userUUID'")).toEqual([
+      { n: 1 },
+    ]);
+  });
+});
+
+describe('merging pulled records', () => {
+  it.each([
+    ['a synced setting', 1, setting('theme', 'Dark')],
+    ['the user info', 0, setting('userInfo', { ...getDefaultUserInfo(), name: 'pulled' })],
+    ['the login state', 0, setting('loginStatus', { isLogin: true, accessToken: 'x' })],
+    ['the current user id', 0, setting('userId', 9)],
+    ['the install id', 0, setting('userUUID', 'user-android-0000')],
+    ['a notify record', 0, notifyRecord('notify-1')],
+  ])('takes %s: %i saved', async (_case, saved, item) => {
+    h = await startApp();
+    await settle();
+    const before = { ...h.settings() };
+    await expect(h.app.mergeSyncRecords(0, [item])).resolves.toBe(saved);
+    const fieldKey = item.record.fieldKey as string | undefined;
+    if (fieldKey) {
+      expect(h.settings()[fieldKey]).toEqual(saved ? item.record.value : before[fieldKey]);
+      const stored = await queryRows('select count(*) as n from settings where value = ?', [
+        JSON.stringify(item.record.value),
+      ]);
+      expect(stored).toEqual([{ n: saved }]);
+    }
+    expect(await queryRows('select count(*) as n from notify_records')).toEqual([{ n: 0 }]);
+  });
+
+  it('merges "theme" beside a pulled "userInfo" and keeps the local user info', async () => {
+    h = await startApp();
+    const mine = { ...getDefaultUserInfo(), name: '我的' };
+    await h.service<BaseService>(AppServiceName.Basic).saveSetting(SettingField.UserInfo, mine);
+    const pulled = [
+      setting('userInfo', { ...mine, name: 'pulled' }, Date.now() + 5000),
+      setting('theme', 'Dark'),
+    ];
+    await expect(h.app.mergeSyncRecords(0, pulled)).resolves.toBe(1);
+    expect(h.settings()).toMatchObject({ theme: 'Dark', userInfo: mine });
+  });
+
+  describe('reminders of the tasks a pull touched', () => {
+    class RecordingReminders extends BaseService {
+      readonly calls: string[] = [];
+      failOn?: string;
+      resetNotifies(t: BaseRecord) {
+        this.calls.push(t.recordKey);
+        if (t.recordKey === this.failOn) return Promise.reject(new Error('calendar busy'));
+        return Promise.resolve();
+      }
+      resetIOSNotifyEvents() {
+        this.calls.push('rebuild');
+        return Promise.resolve();
+      }
+    }
+    let notes: RecordingReminders;
+    let notify: RecordingReminders;
+
+    async function start(android: boolean): Promise<AppHarness> {
+      jest.replaceProperty(Device, 'isAndroid', android);
+      jest.replaceProperty(Device, 'isIOS', !android);
+      notes = new RecordingReminders(AppServiceName.Note);
+      notify = new RecordingReminders(AppServiceName.Notify);
+      h = await startApp({
+        prepare: (app) => {
+          // Ahead of the stand-in, so the lookup by name finds the recording one first.
+          app.services.unshift(notify);
+          app.services.push(notes);
+        },
+      });
+      // A third task already on the phone, whose day note arrives in the pull.
+      await h.app.mergeSyncRecords(0, [task('t3')]);
+      notes.calls.length = 0;
+      notify.calls.length = 0;
+      return h;
+    }
+
+    it('reschedules on Android in pull order: tasks, then the task of a day note, deleted ones too', async () => {
+      const { app } = await start(true);
+      const pull = [note('n1', 't3'), task('t1'), task('t2', { status: 0 }), note('n2', 'missing')];
+      await expect(app.mergeSyncRecords(0, pull)).resolves.toBe(4);
+      expect(notes.calls).toEqual(['t1', 't2', 't3']);
+      expect(notify.calls).toEqual([]);
+    });
+
+    it('goes on with the next task on Android when one reschedule fails', async () => {
+      const { app } = await start(true);
+      notes.failOn = 't1';
+      await expect(app.mergeSyncRecords(0, [task('t1'), task('t2')])).resolves.toBe(2);
+      expect(notes.calls).toEqual(['t1', 't2']);
+      expect(console.error).toHaveBeenCalledWith(AppModuleLog.resetNotifiesError, 't1', expect.anything());
+    });
+
+    it('starts one rebuild elsewhere, even when no pulled key names a task on the phone', async () => {
+      const { app } = await start(false);
+      await app.mergeSyncRecords(0, [task('t1'), task('t2'), note('n1', 'missing')]);
+      expect(notify.calls).toEqual(['rebuild']);
+      notify.calls.length = 0;
+      await app.mergeSyncRecords(0, [note('n9', 'nowhere')]);
+      expect(notify.calls).toEqual(['rebuild']);
+      expect(notes.calls).toEqual([]);
+    });
+
+    it.each([true, false])(
+      'does no reminder work for notes without a task and settings (android %s)',
+      async (android) => {
+        const { app } = await start(android);
+        await app.mergeSyncRecords(0, [note('n1'), setting('theme', 'Dark')]);
+        expect([...notes.calls, ...notify.calls]).toEqual([]);
+      },
+    );
+  });
+});

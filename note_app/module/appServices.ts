@@ -1,0 +1,30 @@
+// The app module's services, in the order every hook reaches them. The
+// server, login, sync, reminder and lock services are stand-ins until those
+// parts of the app exist; each keeps its name and place in the order.
+import type { BaseService } from '../../framework/service/BaseService';
+import { getAppSettingService } from '../../framework/service/SettingService';
+import { badgeService } from '../services/BadgeService';
+import { basicService } from '../services/BasicService';
+import { UUIDService } from '../services/UUIDService';
+import { lockService } from './standins/LockServiceStandIn';
+import { notifyService } from './standins/NotifyServiceStandIn';
+import { serverService } from './standins/ServerServiceStandIn';
+import { syncService } from './standins/SyncServiceStandIn';
+import { userService } from './standins/UserServiceStandIn';
+
+export function createServices(): BaseService[] {
+  return [
+    serverService,
+    getAppSettingService(),
+    userService,
+    syncService,
+    notifyService,
+    badgeService,
+    // The one service of which the module makes its own instance.
+    new UUIDService(),
+    lockService,
+    basicService,
+    // NoteService comes last once it exists. Until then nothing is listed in
+    // its place: the merge skips rescheduling reminders when it is missing.
+  ];
+}

@@ -1,0 +1,22 @@
+// Fixed log and rejection texts of the app module and of the stand-in services.
+
+export const AppModuleLog = {
+  mergeSyncRecords: 'AppModule mergeSyncRecords',
+  resetIOSNotifyEventsError: 'AppModule mergeSyncRecords resetIOSNotifyEvents error',
+  resetNotifiesError: 'AppModule mergeSyncRecords resetNotifies error',
+  reminderServiceMissing: 'AppModule mergeSyncRecords reminder service missing',
+} as const;
+
+export const StandInLog = {
+  noServer: 'ServerService stand-in: no server connection yet',
+  noSync: 'SyncService stand-in: sync is not available yet',
+  noReminders: 'NotifyService stand-in: reminders are not scheduled yet',
+} as const;
+
+export const StandInError = {
+  noResponse: 'get response error',
+  unknownModule: 'unknown module',
+  unknownRecordField: 'unknown record field',
+} as const;
+
+export const SyncAnswer = { alreadyClose: 'already close' } as const;
