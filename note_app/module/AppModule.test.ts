@@ -3,7 +3,7 @@ import type { SyncItem } from '../../framework/module/types';
 import { Device } from '../../framework/platform/device';
 import { BaseService } from '../../framework/service/BaseService';
 import type { BaseRecord, ModuleRecords } from '../../framework/store/types';
-import { queryRows } from '../../test/sqljs';
+import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { settle, startApp, type AppHarness } from '../../test/fixtures/appModuleHarness';
 import { DefaultHomeNoteTypes, getDefaultPassLock, getDefaultUserInfo, SettingField } from '../constants';
 import { basicService } from '../services/BasicService';
@@ -15,6 +15,8 @@ import { AppServiceName } from './serviceNames';
 let h: AppHarness | undefined;
 
 beforeEach(() => {
+  // Modules made outside a started app still open their tables.
+  useMemoryDatabase();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -21,7 +21,7 @@ export function PlaceholderPage({ routeName, title, navigation }: PlaceholderPag
   return (
     <View style={styles.page} testID={placeholderTestID(routeName)}>
       <Text style={styles.title}>{title ?? routeName}</Text>
-      <Text style={styles.route}>{routeName}</Text>
+      {title ? <Text style={styles.route}>{routeName}</Text> : null}
       <Text style={styles.message}>{PlaceholderTexts.notReady}</Text>
       {canGoBack ? (
         <Pressable

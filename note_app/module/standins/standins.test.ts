@@ -1,0 +1,57 @@
+import { settle, startApp, type AppHarness } from '../../../test/fixtures/appModuleHarness';
+import { SettingField } from '../../constants';
+import { StandInError, SyncAnswer } from '../messages';
+import { AppServiceName } from '../serviceNames';
+import type { ServerServiceStandIn } from './ServerServiceStandIn';
+import type { SyncServiceStandIn } from './SyncServiceStandIn';
+import type { UserServiceStandIn } from './UserServiceStandIn';
+
+let h: AppHarness;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  h = await startApp();
+  await settle();
+});
+afterEach(() => {
+  h.stop();
+  jest.restoreAllMocks();
+});
+
+describe('the stand-ins of services still to come', () => {
+  it('report no account until the stored login state says otherwise', async () => {
+    const login = h.service<UserServiceStandIn>(AppServiceName.Login);
+    const basic = h.service(AppServiceName.Basic);
+    expect(basic.isLogin()).toBe(false);
+    expect(basic.getUserAccessToken()).toBeUndefined();
+    await basic.saveSetting(SettingField.LoginStatus, {
+      ...login.newLoginStatus(),
+      isLogin: true,
+      accessToken: 'tk',
+    });
+    expect(basic.isLogin()).toBe(true);
+    expect(basic.getUserAccessToken()).toBe('tk');
+    expect(login.newLoginInfo()).toMatchObject({ wechat: { loginType: 'wechat', isLogin: false } });
+  });
+
+  it('check what sync is asked to queue and queue nothing', async () => {
+    const sync = h.service<SyncServiceStandIn>(AppServiceName.Sync);
+    expect(sync.getPrivateStreamKey()).toBe('private@0');
+    await expect(sync.pendingStreamRecord('private@0', 'plant', 'notes', {})).rejects.toBe(
+      StandInError.unknownModule,
+    );
+    await expect(sync.pendingStreamRecord('private@0', 'app', 'photos', {})).rejects.toBe(
+      StandInError.unknownRecordField,
+    );
+    await expect(sync.pendingStreamRecord('private@0', 'app', 'notes', {})).resolves.toBe(0);
+    await expect(sync.shutdownSync()).resolves.toBe(SyncAnswer.alreadyClose);
+  });
+
+  it('answer server calls as a server that does not answer', async () => {
+    const server = h.service<ServerServiceStandIn>(AppServiceName.Server);
+    await expect(server.saveUserAction('indexLoaded')).resolves.toBeUndefined();
+    await expect(server.userResources()).resolves.toBeUndefined();
+    await expect(server.querySyncStreams()).rejects.toBe(StandInError.noResponse);
+  });
+});
