@@ -1,24 +1,21 @@
 // A full-screen viewer for one image, opened with show(src). Its close request
 // (the back key, Escape in a browser, a tap) hides it.
-import { Component } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import type { ThemeArg } from '../look/types';
+import { BasePage, type BasePageProps } from '../look/BasePage';
 import { AppImage } from './AppImage';
 import { isDrawableUri } from './imageSource';
 import { Text } from './Text';
 import { WidgetTexts } from './texts';
 
-interface Props {
-  theme?: ThemeArg;
-}
+type Props = BasePageProps;
 
 interface State {
   on: boolean;
   src: string | null;
 }
 
-export class ImageViewerDialog extends Component<Props, State> {
+export class ImageViewerDialog extends BasePage<Props, State> {
   override state: State = { on: false, src: null };
 
   show(src: string): void {

@@ -8,7 +8,9 @@ import { FontRegistry } from '../../look/fonts/FontRegistry';
 import { ALL_THEMES, DEFAULT_THEME, type ThemeId } from '../../look/types';
 import { SystemAlertHost } from '../../platform/alert';
 import { Text } from '../Text';
+import { PopupHost } from '../popup/PopupHost';
 import { ColorSection } from './ColorSection';
+import { DialogSection } from './DialogSection';
 import { IconSection } from './IconSection';
 import { TextSection } from './TextSection';
 import { WidgetSection } from './WidgetSection';
@@ -55,7 +57,9 @@ export function KitGallery() {
         <IconSection theme={theme} />
         <TextSection theme={theme} />
         <WidgetSection theme={theme} />
+        <DialogSection theme={theme} />
       </ScrollView>
+      <PopupHost />
       <SystemAlertHost />
     </View>
   );

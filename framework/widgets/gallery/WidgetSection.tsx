@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   badgeHost: { marginRight: 22 },
   icon: { width: 24, height: 24 },
   autoSize: { width: 80, marginRight: 12 },
-  spinner: { position: 'relative', left: 0, top: 0 },
+  spinner: { position: 'relative', left: 0, top: 0, zIndex: 0 },
   empty: { marginBottom: 12 },
   switchGap: { marginLeft: 12 },
   bottom: { width: 'auto', marginHorizontal: -12 },

@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+test.describe('kit dialogs', () => {
+  test('a date chosen by turning a wheel with the mouse comes back', async ({ page }) => {
+    await page.goto('/?gallery=1');
+    await page.getByTestId('gallery-open-日期').click();
+    await expect(page.getByTestId('cute-alert')).toBeVisible();
+    const dayWheel = page.getByTestId('date-wheel-day');
+    await dayWheel.hover();
+    // Three rows of 26 points down: 28 → 31.
+    await page.mouse.wheel(0, 78);
+    await expect(dayWheel.getByText('31')).toHaveCSS('font-size', '18px');
+    await page.getByTestId('dialog-button-确定').click();
+    await expect(page.getByTestId('cute-alert')).toHaveCount(0);
+    await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：2026-12-31');
+  });
+
+  test('a tap on a row picks it, and the prompt refuses blanks', async ({ page }) => {
+    await page.goto('/?gallery=1&theme=Dark');
+    await page.getByTestId('gallery-open-时间').click();
+    await page.getByTestId('time-wheel-minute').getByText('50', { exact: true }).first().click();
+    await page.screenshot({ path: 'e2e/screenshots/kit-dialog-time-Dark.png' });
+    await page.getByTestId('dialog-button-确定').click();
+    await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：09:50');
+
+    await page.getByTestId('gallery-open-输入').click();
+    await page.getByTestId('prompt-input').fill('   ');
+    await page.getByTestId('dialog-button-确定').click();
+    await expect(page.getByText('内容不能为空～')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/kit-dialog-prompt-Dark.png' });
+    await page.getByTestId('prompt-input').fill('周末整理');
+    await page.getByTestId('dialog-button-确定').click();
+    await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：周末整理');
+  });
+
+  test('a confirm dialog draws the emphasized button above the plain ones', async ({ page }) => {
+    await page.goto('/?gallery=1&theme=GrayBlue');
+    await page.getByTestId('gallery-open-确认').click();
+    const confirm = await page.getByTestId('dialog-button-确定').boundingBox();
+    const cancel = await page.getByTestId('dialog-button-取消').boundingBox();
+    expect(confirm && cancel && confirm.y < cancel.y).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/kit-dialog-confirm-GrayBlue.png' });
+    await page.getByTestId('dialog-button-不再提醒').click();
+    await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：不再提醒');
+  });
+});

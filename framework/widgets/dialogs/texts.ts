@@ -1,0 +1,22 @@
+// User-visible texts of the dialog kit.
+export const DialogTexts = {
+  gotIt: '知道啦',
+  cancel: '取消',
+  confirm: '确定',
+  ignore: '不再提醒',
+  jumpTitle: '跳转确认',
+  miStoreIntro: '小沃米将要打开【小米应用商店】，请在【商店搜索框】中，输入：',
+  appStoreIntro: '小沃米将要打开【App Store】，请在【搜索框】中，输入：',
+  copiedHint: '上述文字已经复制到剪切板可直接粘贴',
+  selectDate: '选择日期',
+  selectMonth: '选择年月',
+  selectTime: '选择时间',
+  selectSpan: '请选择时间',
+  selectStart: '请选择开始时间',
+  selectEnd: '请选择结束时间',
+  next: '下一步',
+  previous: '上一步',
+  promptTitle: '请输入',
+  promptPlaceholder: '请输入',
+  emptyContent: '内容不能为空～',
+} as const;
