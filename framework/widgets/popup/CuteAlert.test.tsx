@@ -9,10 +9,11 @@ import { PopupHost } from './PopupHost';
 
 afterEach(() => jest.restoreAllMocks());
 
-const panelStyle = () =>
-  StyleSheet.flatten(
-    (screen.getByTestId('cute-alert').children[1] as { props: { style: object } }).props.style,
-  );
+const panelStyle = () => {
+  const panel = screen.getByTestId('cute-alert').children[1];
+  if (typeof panel === 'string') throw new Error('no panel');
+  return StyleSheet.flatten(panel.props.style) as { marginTop?: number; backgroundColor?: string };
+};
 
 describe('CuteAlert', () => {
   it.each([
