@@ -5,6 +5,7 @@
 import { v1 as uuidv1 } from 'uuid';
 
 import { Device } from '../../framework/platform/device';
+import { getRandomBytes } from '../../framework/platform/random';
 import { BaseService } from '../../framework/service/BaseService';
 import { Log } from '../../framework/utils/Log';
 import { SettingField } from '../constants';
@@ -60,7 +61,10 @@ export class UUIDService extends BaseService {
   }
 
   _generateUserUUID(): string {
-    return `${this.prefix}${uuidv1()}`.toLowerCase();
+    // The phone's engine has no crypto.getRandomValues, so the random part is handed in.
+    const random = getRandomBytes(16);
+    random[10] |= 0x01; // a random node id carries the multicast bit, so it never poses as a real address
+    return `${this.prefix}${uuidv1({ random })}`.toLowerCase();
   }
 
   _isValidUserUUID(text: unknown): text is string {
