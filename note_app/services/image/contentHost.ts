@@ -18,3 +18,18 @@ export function isContentBaseAllowed(base: string, allowLoopback: boolean): bool
     return false;
   }
 }
+
+/**
+ * The content host a build downloads from. Only a test build may point
+ * elsewhere, and then only at this machine (the loopback test server).
+ */
+export function resolveContentBase(releaseBase: string, testBuild: boolean, override?: string): string {
+  if (testBuild && override) {
+    try {
+      if (LOOPBACK_HOSTS.has(new URL(override).hostname)) return override;
+    } catch {
+      // Not an address: the release base stays.
+    }
+  }
+  return releaseBase;
+}
