@@ -27,8 +27,8 @@ export class FakeImageServer implements ImageServerCalls {
   resourcesAnswer: unknown = undefined;
   /** Names whose upload or removal answers with nothing, or with `error`. */
   failing = new Map<string, 'no answer' | 'error'>();
-  /** Makes `querySyncStreams` reject as the server service does without an answer. */
-  streamsFail = false;
+  /** How many more `querySyncStreams` calls reject, as the server service does without an answer. */
+  streamFailures = 0;
 
   constructor(private readonly sizeOf: (name: string) => number = () => 0) {}
 
@@ -67,7 +67,10 @@ export class FakeImageServer implements ImageServerCalls {
 
   async querySyncStreams(): Promise<SyncStreamTime[]> {
     this.record('querySyncStreams');
-    if (this.streamsFail) throw 'get response error';
+    if (this.streamFailures > 0) {
+      this.streamFailures -= 1;
+      throw 'get response error';
+    }
     return this.streams.map((s) => ({ ...s }));
   }
 

@@ -228,7 +228,7 @@ describe('checkAndUploadImages', () => {
 
   it('ends with the rejection of the stream query', async () => {
     const world = syncedWorld();
-    world.server.streamsFail = true;
+    world.server.streamFailures = 1;
     await expect(world.images.checkAndUploadImages()).rejects.toBe('get response error');
   });
 
@@ -245,6 +245,16 @@ describe('checkAndUploadImages', () => {
     await jest.runAllTimersAsync();
     await again;
     expect(world.server.namesOf('uploadUserResource')).toEqual([first, second]);
+    expect(world.server.calls.filter((c) => c.op === 'querySyncStreams')).toHaveLength(2);
+  });
+
+  it('settles with the extra run when the run before it failed', async () => {
+    const world = syncedWorld();
+    world.server.streamFailures = 1;
+    const running = world.images.checkAndUploadImages();
+    void world.images.checkAndUploadImages();
+    await jest.runAllTimersAsync();
+    await expect(running).resolves.toBeUndefined();
     expect(world.server.calls.filter((c) => c.op === 'querySyncStreams')).toHaveLength(2);
   });
 
