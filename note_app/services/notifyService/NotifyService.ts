@@ -100,7 +100,11 @@ export class NotifyService extends BaseService implements ReminderScheduler {
     }
   }
 
-  isEventSame(a: ReminderEvent | null | undefined, b: ReminderEvent | null | undefined, strict = false) {
+  isEventSame(
+    a: ReminderEvent | null | undefined,
+    b: ReminderEvent | null | undefined,
+    strict = false,
+  ): boolean {
     return isEventSame(a, b, strict);
   }
 
