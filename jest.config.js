@@ -4,6 +4,6 @@ module.exports = {
   testMatch: ['<rootDir>/{framework,note_app,app_modules,test,scripts}/**/*.test.{ts,tsx}'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tabler/.*|simple-icons|date-fns|uuid|js-md5))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tabler/.*|simple-icons|react-redux|date-fns|uuid|js-md5))',
   ],
 };

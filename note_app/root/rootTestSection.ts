@@ -1,0 +1,25 @@
+// Web test builds only: lets browser tests see whether start-up has
+// finished, save and read settings through the running app, and read the
+// usage events the error hook sent. A release export drops the branch (the
+// condition is an inlined build constant).
+import { moduleManager } from '../../framework/module/ModuleManager';
+import { registerTestSection } from '../../framework/platform/testHandle';
+import { ROOT_TEST_SECTION } from '../../framework/root/rootTexts';
+import { getAppSettingService } from '../../framework/service/SettingService';
+import { mapSettingState } from '../../framework/store/selectors';
+import { MainModuleName } from '../constants';
+import { usageEvents } from './appStart';
+
+if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
+  registerTestSection(ROOT_TEST_SECTION, {
+    loaded: () => moduleManager.isDataLoaded(),
+    usageEvents: () => usageEvents.events(),
+    saveSetting: async (key: string, value: unknown) => {
+      await getAppSettingService().saveSetting(MainModuleName, key, value);
+    },
+    getSetting: (key: string) => {
+      const store = moduleManager.getStore();
+      return store ? mapSettingState(store.getState(), MainModuleName, key) : undefined;
+    },
+  });
+}
