@@ -7,6 +7,7 @@ import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { settle, startApp, type AppHarness } from '../../test/fixtures/appModuleHarness';
 import { DefaultHomeNoteTypes, getDefaultPassLock, getDefaultUserInfo, SettingField } from '../constants';
 import { basicService } from '../services/BasicService';
+import { notifyService } from '../services/notifyService';
 import { AppModule } from './AppModule';
 import { AppModuleLog } from './messages';
 import { RouteHeaders, RouteName, type RouteNameValue } from './routeNames';
@@ -163,6 +164,7 @@ describe('services and routes', () => {
       'LockService',
       'BasicService',
     ]);
+    expect(first.services[4]).toBe(notifyService);
     expect(first.services[8]).toBe(basicService);
     expect(first.services[6]).not.toBe(second.services[6]);
   });

@@ -1,13 +1,13 @@
 // The app module's services, in the order every hook reaches them. The
-// server, login, sync, reminder and lock services are stand-ins until those
-// parts of the app exist; each keeps its name and place in the order.
+// server, login, sync and lock services are stand-ins until those parts of
+// the app exist; each keeps its name and place in the order.
 import type { BaseService } from '../../framework/service/BaseService';
 import { getAppSettingService } from '../../framework/service/SettingService';
 import { badgeService } from '../services/BadgeService';
 import { basicService } from '../services/BasicService';
+import { notifyService } from '../services/notifyService';
 import { UUIDService } from '../services/UUIDService';
 import { lockService } from './standins/LockServiceStandIn';
-import { notifyService } from './standins/NotifyServiceStandIn';
 import { serverService } from './standins/ServerServiceStandIn';
 import { syncService } from './standins/SyncServiceStandIn';
 import { userService } from './standins/UserServiceStandIn';

@@ -10,7 +10,6 @@ export const AppModuleLog = {
 export const StandInLog = {
   noServer: 'ServerService stand-in: no server connection yet',
   noSync: 'SyncService stand-in: sync is not available yet',
-  noReminders: 'NotifyService stand-in: reminders are not scheduled yet',
 } as const;
 
 export const StandInError = {
