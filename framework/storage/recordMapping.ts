@@ -16,10 +16,19 @@ export function keyToColumn(key: string): string {
   return column;
 }
 
+// Every column of every row of a load passes through here; the columns are
+// those of the fixed table schemas, so the cache stays small.
+const keysByColumn = new Map<string, string>();
+
 /** Column name to record key: "user_id" -> "userId". */
 export function columnToKey(column: string): string {
-  const [first, ...rest] = column.split('_');
-  return first + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+  let key = keysByColumn.get(column);
+  if (key === undefined) {
+    const [first, ...rest] = column.split('_');
+    key = first + rest.map((part) => part.charAt(0).toUpperCase() + part.slice(1)).join('');
+    keysByColumn.set(column, key);
+  }
+  return key;
 }
 
 /**
