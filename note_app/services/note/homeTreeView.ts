@@ -34,22 +34,47 @@ function buildRawTree(source: HomeTreeSource, dateKey: string | null): TreeNode 
 export function getTree(source: HomeTreeSource, dateKey: string | null = null): TreeNode {
   const root = buildRawTree(source, dateKey);
   const lookup = (node: TreeNode) => source.getNoteByRecordKey(node.key ?? '');
-  dropVanishedNotes(root, lookup);
+  const sortType = source.getHomeSortType() || SortType.Default;
+  const levels = dropVanishedNotes(
+    root,
+    lookup,
+    sortType === SortType.TitleAsc || sortType === SortType.TitleDesc,
+  );
   const state = source.getHomeDisplayState();
   const searching = state?.searching === true && !!state.search;
   markHidden(root, searching ? String(state.search).toLowerCase() : null, lookup);
   countVisible(root);
-  sortTree(root, source.getHomeSortType() || SortType.Default, lookup);
+  sortLevels(levels, makeComparator(sortType));
   return root;
 }
 
 type NoteLookup = (node: TreeNode) => NoteRecord | null | undefined;
 
-function dropVanishedNotes(node: TreeNode, lookup: NoteLookup): void {
-  if (node.isNote) return;
-  const children = node.nodes ?? [];
-  node.nodes = children.filter((child) => !child.isNote || !!lookup(child));
-  for (const child of node.nodes) dropVanishedNotes(child, lookup);
+/**
+ * Removes note nodes whose note is gone, at every depth, and notes down what
+ * the sort needs of each remaining child on the way: one lookup per note.
+ */
+function dropVanishedNotes(
+  root: TreeNode,
+  lookup: NoteLookup,
+  needTitle: boolean,
+): Map<TreeNode, SortEntry[]> {
+  const levels = new Map<TreeNode, SortEntry[]>();
+  const visit = (node: TreeNode) => {
+    const kept: TreeNode[] = [];
+    const entries: SortEntry[] = [];
+    for (const child of node.nodes ?? []) {
+      const note = child.isNote ? lookup(child) : null;
+      if (child.isNote && !note) continue;
+      kept.push(child);
+      entries.push(sortEntry(child, note, needTitle));
+    }
+    node.nodes = kept;
+    levels.set(node, entries);
+    for (const child of kept) if (!child.isNote) visit(child);
+  };
+  if (!root.isNote) visit(root);
+  return levels;
 }
 
 /**
@@ -119,8 +144,7 @@ interface SortEntry {
   updateTime: number;
 }
 
-function sortEntry(node: TreeNode, lookup: NoteLookup, needTitle: boolean): SortEntry {
-  const note = node.isNote ? lookup(node) : null;
+function sortEntry(node: TreeNode, note: NoteRecord | null | undefined, needTitle: boolean): SortEntry {
   return {
     node,
     fixed: !!node.isStatic && !node.isSortable,
@@ -157,18 +181,14 @@ function makeComparator(sortType: string): (a: SortEntry, b: SortEntry) => numbe
   };
 }
 
-function sortTree(root: TreeNode, sortType: string, lookup: NoteLookup): void {
-  const compare = makeComparator(sortType);
-  const needTitle = sortType === SortType.TitleAsc || sortType === SortType.TitleDesc;
-  const sortLevel = (node: TreeNode) => {
-    if (node.isNote || !node.nodes) return;
-    if (node.nodes.length > 1) {
-      // Array sort is stable, so fixed siblings keep their order.
-      const entries = node.nodes.map((child) => sortEntry(child, lookup, needTitle));
-      entries.sort(compare);
-      node.nodes = entries.map((entry) => entry.node);
-    }
-    for (const child of node.nodes) sortLevel(child);
-  };
-  sortLevel(root);
+/** Sorts every level; the sort is stable, so fixed siblings keep their order. */
+function sortLevels(
+  levels: Map<TreeNode, SortEntry[]>,
+  compare: (a: SortEntry, b: SortEntry) => number,
+): void {
+  for (const [node, entries] of levels) {
+    if (entries.length < 2) continue;
+    entries.sort(compare);
+    node.nodes = entries.map((entry) => entry.node);
+  }
 }

@@ -2,8 +2,8 @@
 // call builds a new tree; nothing here writes to notes or settings.
 import { DefaultDirectoryTree, DefaultTagTree, NotePriorities, NoteType } from '../../constants/appConstants';
 import { deepCopy } from './noteDocument';
+import { copyTree, getNoteKeyMapInTree } from './treeUtils';
 import { getNoteTagMap } from './tags';
-import { getNoteKeyMapInTree } from './treeUtils';
 import type { NoteRecord, TreeNode } from './types';
 
 /** What the home page hands the note services (the home screens own the full state). */
@@ -57,7 +57,7 @@ export function dayStartOfKey(dayKey: string): Date | null {
 /** The saved folders, with every note that is in no folder shown unfiled at the root. */
 export function getDirectoryTree(source: HomeTreeSource): TreeNode {
   const notes = source.getNotes();
-  const root = deepCopy(source.getSavedDirectoryTree() ?? DefaultDirectoryTree) as TreeNode;
+  const root = copyTree(source.getSavedDirectoryTree() ?? DefaultDirectoryTree);
   root.nodes ??= [];
   const filed = getNoteKeyMapInTree(root);
   for (const note of notes) {

@@ -21,13 +21,14 @@ export function getNoteTitle(note: NoteRecord | null | undefined): string {
 
 /** Calls `visit` for every node below the document root, depth first in document order. */
 export function walkDocument(doc: NoteDocument | null | undefined, visit: (node: DocNode) => void): void {
-  const walk = (nodes: DocNode[] | undefined) => {
-    if (!Array.isArray(nodes)) return;
-    for (const node of nodes) {
-      if (!node || typeof node !== 'object') continue;
-      visit(node);
-      walk(node.content);
-    }
-  };
-  walk(doc?.content);
+  walkNodes(doc?.content, visit);
+}
+
+function walkNodes(nodes: DocNode[] | undefined, visit: (node: DocNode) => void): void {
+  if (!Array.isArray(nodes)) return;
+  for (const node of nodes) {
+    if (!node || typeof node !== 'object') continue;
+    visit(node);
+    if (node.content) walkNodes(node.content, visit);
+  }
 }

@@ -92,6 +92,16 @@ function applyCreateTimeString(note: NoteRecord): void {
   derivedFrom.set(note, { text, time: note.createTime });
 }
 
+// Store arrays whose records have all been derived: the store replaces the
+// array whenever a record changes, so an array seen before needs no new pass.
+const derivedArrays = new WeakSet<readonly NoteRecord[]>();
+
+function applyCreateTimeStrings(stored: readonly NoteRecord[]): void {
+  if (derivedArrays.has(stored)) return;
+  for (const note of stored) applyCreateTimeString(note);
+  derivedArrays.add(stored);
+}
+
 function remember(state: VirtualNoteState, notes: NoteRecord[]): void {
   state.virtualNoteMap ??= new Map();
   for (const note of notes) state.virtualNoteMap.set(note.recordKey, note);
@@ -107,10 +117,17 @@ export function listNotes(
   withVirtual = true,
 ): NoteRecord[] {
   const stored = source.storedNotes;
-  for (const note of stored) applyCreateTimeString(note);
-  let notes = [...stored, ...getWelcomeNotes(stored, source.appSetupTime, source.userId)];
+  const welcome = getWelcomeNotes(stored, source.appSetupTime, source.userId);
+  // One pass and one list: this runs for every tree the home page builds.
+  applyCreateTimeStrings(stored);
+  const notes: NoteRecord[] = [];
+  for (const note of stored) {
+    if (includeDeleted || note.status === RecordStatus.Normal) notes.push(note);
+  }
+  for (const note of welcome) {
+    if (includeDeleted || note.status === RecordStatus.Normal) notes.push(note);
+  }
   if (includeDeleted) return notes;
-  notes = notes.filter((note) => note.status === RecordStatus.Normal);
   if (!withVirtual) return notes;
   if (from !== null && to !== null) {
     const virtual = getRangeVirtualNotes(source.tasks, from, to);
@@ -135,11 +152,26 @@ export function findNoteByRecordKey(
   recordKey: string,
   includeDeleted = false,
 ): NoteRecord | undefined {
-  if (!holder.noteMap || holder.noteMapFlag !== source.storedNotes) {
+  if (!isNoteMapFresh(holder, source.storedNotes)) {
     holder.noteMapFlag = source.storedNotes;
-    holder.noteMap = new Map(listNotes(source, holder, true).map((note) => [note.recordKey, note]));
+    const map = new Map<string, NoteRecord>();
+    for (const note of listNotes(source, holder, true)) map.set(note.recordKey, note);
+    holder.noteMap = map;
   }
-  const note = holder.noteMap.get(recordKey) ?? holder.virtualNoteMap?.get(recordKey);
+  return lookUpNote(holder, recordKey, includeDeleted);
+}
+
+export function isNoteMapFresh(holder: NoteMapHolder, storedNotes: readonly NoteRecord[]): boolean {
+  return !!holder.noteMap && holder.noteMapFlag === storedNotes;
+}
+
+/** The lookup itself, for callers that have checked the map is fresh. */
+export function lookUpNote(
+  holder: NoteMapHolder,
+  recordKey: string,
+  includeDeleted = false,
+): NoteRecord | undefined {
+  const note = holder.noteMap?.get(recordKey) ?? holder.virtualNoteMap?.get(recordKey);
   if (!note) return undefined;
   return includeDeleted || note.status === RecordStatus.Normal ? note : undefined;
 }

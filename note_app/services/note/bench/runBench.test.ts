@@ -1,0 +1,20 @@
+import { HomeDisplayMode } from '../../../constants/appConstants';
+import { getNoteTagMap } from '../tags';
+import { benchSize } from './runBench';
+import { seedRecords } from './seedNotes';
+
+it('seeds the same notes every time, with tags, folders and repeating tasks', () => {
+  const first = seedRecords(400);
+  expect(JSON.stringify(seedRecords(400))).toBe(JSON.stringify(first));
+  expect(first.notes).toHaveLength(400);
+  expect(getNoteTagMap(first.notes).size).toBeGreaterThan(10);
+  expect(first.directoryTree.nodes?.length).toBeGreaterThan(3);
+  expect(first.tasks.every((task) => task.period.count > 0 && task.note)).toBe(true);
+});
+
+it('times the raw read, the load and a tree of every display mode over the seeded database', async () => {
+  const result = await benchSize(300);
+  expect(result.raw).toBeGreaterThan(0);
+  expect(result.load).toBeGreaterThan(0);
+  expect(Object.keys(result.trees).sort()).toEqual(Object.values(HomeDisplayMode).sort());
+}, 30000);

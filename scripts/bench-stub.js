@@ -1,0 +1,2 @@
+// Stands in for the phone's SQLite module under `npm run bench`, which runs on sql.js.
+module.exports = {};

@@ -1,0 +1,41 @@
+#!/usr/bin/env node
+// `npm run bench`: times the note load and the home trees over sql.js.
+// The app's TypeScript runs here through babel (the compiler jest uses too);
+// the phone's SQLite module is never loaded, the bench brings its own driver.
+const Module = require('module');
+const fs = require('fs');
+const path = require('path');
+const babel = require('@babel/core');
+
+const root = path.resolve(__dirname, '..');
+const stubs = { 'expo-sqlite': path.join(__dirname, 'bench-stub.js') };
+
+const resolve = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  return stubs[request] ?? resolve.call(this, request, ...rest);
+};
+
+Module._extensions['.ts'] = function (module, filename) {
+  const source = fs.readFileSync(filename, 'utf8');
+  const { code } = babel.transformSync(source, {
+    filename,
+    babelrc: false,
+    configFile: false,
+    presets: [['@babel/preset-typescript', { onlyRemoveTypeImports: false }]],
+    plugins: ['@babel/plugin-transform-modules-commonjs'],
+  });
+  module._compile(code, filename);
+};
+
+// The app switches console output off at start; the storage layer logs per row.
+const print = (line) => process.stdout.write(`${line}\n`);
+for (const level of ['log', 'info', 'debug', 'warn']) console[level] = () => undefined;
+
+const { runBench } = require(path.join(root, 'note_app/services/note/bench/runBench.ts'));
+runBench(print).then(
+  (met) => process.exit(met ? 0 : 1),
+  (error) => {
+    process.stderr.write(`bench failed: ${error && error.stack ? error.stack : error}\n`);
+    process.exit(2);
+  },
+);
