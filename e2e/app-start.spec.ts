@@ -45,6 +45,23 @@ test('the app starts on the web database, opens on "Index" and keeps a setting a
   expect(errors).toEqual([]);
 });
 
+test('a route with a header shows its centred title and the back icon, which leads back to "Index"', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await started(page);
+  expect(await call(page, ROOT_TEST_SECTION, 'navigate', 'SettingIndex')).toBe(true);
+  await expect(page.getByTestId('placeholder-SettingIndex')).toBeVisible();
+  await expect(page.getByText('设置', { exact: true }).first()).toBeVisible();
+  const back = page.getByTestId('header-back');
+  await expect(back).toBeVisible();
+  await expect(back.locator('svg')).toHaveCount(1);
+  await page.screenshot({ path: 'e2e/screenshots/app-start-header.png' });
+  await back.click();
+  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
+  await expect(page.getByTestId('placeholder-SettingIndex')).toHaveCount(0);
+});
+
 test('an uncaught error becomes one "TrapException" usage event and the app keeps running', async ({
   page,
 }) => {

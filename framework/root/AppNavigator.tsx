@@ -1,5 +1,5 @@
 // One stack of every module's pages under the app's themed header.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   TransitionSpecs,
@@ -28,6 +28,9 @@ export interface AppNavigatorProps {
 }
 
 const Stack = createStackNavigator();
+
+/** The app's one navigation container, for code outside the screens (the test build's handle). */
+export const rootNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function BackIcon({ theme }: { theme: ThemeArg }) {
   const icon = IconRegistry.getTheme(theme, BACK_ICON);
@@ -64,7 +67,7 @@ export function screenOptions(theme: ThemeArg): StackNavigationOptions {
 
 export function AppNavigator({ index, pages, theme }: AppNavigatorProps) {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={rootNavigation}>
       <Stack.Navigator initialRouteName={index || INDEX_ROUTE} screenOptions={screenOptions(theme)}>
         {pages.map((page) => (
           <Stack.Screen

@@ -12,7 +12,6 @@ import { moduleManager } from '../../framework/module/ModuleManager';
 import { updateRunningState } from '../../framework/module/recordActions';
 import { SystemAlertHost } from '../../framework/platform/alert';
 import { Device } from '../../framework/platform/device';
-import { localNotifications } from '../../framework/platform/notifications';
 import { splashScreen, type SplashScreenLayer } from '../../framework/platform/splashScreen';
 import { ToastHost, toastCenter } from '../../framework/platform/toast';
 import { checkAndInit } from '../../framework/root/checkAndInit';
@@ -24,6 +23,7 @@ import { Log } from '../../framework/utils/Log';
 import { LoadingSpinner } from '../../framework/widgets/LoadingSpinner';
 import { PopupHost } from '../../framework/widgets/popup/PopupHost';
 import { MainModuleName, RunningField, SettingField } from '../constants';
+import { notificationManager } from '../services/notificationManager';
 import { ThemedNavigator } from './ThemedNavigator';
 
 export const RootTiming = {
@@ -138,7 +138,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   private onAppStateChange(next: string): void {
     if (next !== 'active' || !Device.isIOS) return;
-    const clear = this.props.clearBadge ?? (() => localNotifications.setBadgeCount(0));
+    const clear = this.props.clearBadge ?? (() => notificationManager.setApplicationIconBadgeNumber(0));
     clear().catch((e: unknown) => Log.error(RootLog.clearBadgeError, e));
   }
 

@@ -1,9 +1,10 @@
 // Web test builds only: lets browser tests see whether start-up has
-// finished, save and read settings through the running app, and read the
-// usage events the error hook sent. A release export drops the branch (the
+// finished, open a route, save and read settings through the running app,
+// and read the usage events the error hook sent. A release export drops the branch (the
 // condition is an inlined build constant).
 import { moduleManager } from '../../framework/module/ModuleManager';
 import { registerTestSection } from '../../framework/platform/testHandle';
+import { rootNavigation } from '../../framework/root/AppNavigator';
 import { ROOT_TEST_SECTION } from '../../framework/root/rootTexts';
 import { getAppSettingService } from '../../framework/service/SettingService';
 import { mapSettingState } from '../../framework/store/selectors';
@@ -14,6 +15,12 @@ if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   registerTestSection(ROOT_TEST_SECTION, {
     loaded: () => moduleManager.isDataLoaded(),
     usageEvents: () => usageEvents.events(),
+    /** Opens a route the way a screen would; false while the navigator is not shown. */
+    navigate: (route: string) => {
+      if (!rootNavigation.isReady()) return false;
+      rootNavigation.navigate(route);
+      return true;
+    },
     saveSetting: async (key: string, value: unknown) => {
       await getAppSettingService().saveSetting(MainModuleName, key, value);
     },
