@@ -1,14 +1,16 @@
 // The read side of the note service: listing, lookups and home trees over what
 // the store holds now. The service supplies the store reads; the caches here
 // test the store's arrays by identity, so they never serve stale records.
-import { HomeDisplayMode, SortType } from '../../constants/appConstants';
+import { DateUtils, type TimeInput } from '../../../framework/utils/DateUtils';
+import { HomeDisplayMode, SortType, type HomeNoteTypeEntry } from '../../constants/appConstants';
 import { RunningField, SettingField } from '../../constants/fieldNames';
 import { getTaskByRecordKey, selectTasks, type TaskMapHolder } from '../task/taskRecords';
 import { isMainTaskDone } from '../task/taskProgress';
 import type { TaskNoteReader, TaskRecord } from '../task/types';
-import type { HomeDisplayStateView, HomeTreeSource } from './homeTrees';
+import { dayKeyOf, type HomeDisplayStateView, type HomeTreeSource } from './homeTrees';
 import { getTree } from './homeTreeView';
 import { getNoteText, getNoteTitle } from './noteDocument';
+import { getHomeNoteType, getNoteCreateTimeGroups, type NoteTimeGroup } from './noteFacts';
 import {
   findNoteByRecordKey,
   isNoteMapFresh,
@@ -30,6 +32,9 @@ export interface NoteStoreReads {
   getUserId(): number;
   now(): number;
 }
+
+/** Days the calendar's month list reaches into the months before and after. */
+const MonthMarginDays = 30;
 
 export class NoteQueries implements HomeTreeSource, TaskNoteReader {
   readonly notes: NoteMapHolder = {
@@ -125,5 +130,28 @@ export class NoteQueries implements HomeTreeSource, TaskNoteReader {
 
   getTree(dateKey: string | null = null): TreeNode {
     return getTree(this, dateKey);
+  }
+
+  /** The notes the calendar marks for the month of `date`, with a month's margin on either side. */
+  getMonthNotes(date: TimeInput): NoteRecord[] {
+    const from = DateUtils.addDays(DateUtils.getMonthFirstTime(date), -MonthMarginDays);
+    const to = DateUtils.addDays(DateUtils.getMonthLastTime(date), MonthMarginDays);
+    return this.getNotes(false, from, to, true).filter(
+      (note) => note.createTime >= from && note.createTime <= to,
+    );
+  }
+
+  getNoteCreateTimeGroups(
+    times: readonly number[],
+    keyOf: (time: number) => string = dayKeyOf,
+  ): NoteTimeGroup[] {
+    return getNoteCreateTimeGroups(this.getNotes(), times, keyOf, this.store.now());
+  }
+
+  getHomeNoteType(state: HomeDisplayStateView | null | undefined = this.getHomeDisplayState()): string {
+    return getHomeNoteType(
+      state,
+      this.store.getSetting(SettingField.HomeNoteTypes) as HomeNoteTypeEntry[] | undefined,
+    );
   }
 }

@@ -1,0 +1,77 @@
+import { at, makeTask, taskNote } from '../task/taskFixtures';
+import type { TaskRecord } from '../task/types';
+import { noteOf } from './fixtures/homeFixture';
+import { NoteQueries } from './NoteQueries';
+import type { NoteRecord } from './types';
+
+function queriesOver(notes: NoteRecord[], tasks: TaskRecord[] = [], settings: Record<string, unknown> = {}) {
+  const store = {
+    notes,
+    tasks,
+    settings: { appSetupTime: null, ...settings },
+    running: { homeDisplayState: { search: '' } },
+  };
+  const queries = new NoteQueries({
+    getStoreNotes: () => store.notes,
+    getStoreTasks: () => store.tasks,
+    getSetting: (key) => (store.settings as Record<string, unknown>)[key],
+    getRunning: (key) => (store.running as Record<string, unknown>)[key],
+    getUserId: () => 0,
+    now: () => at(2024, 5, 15, 12),
+  });
+  return { store, queries };
+}
+
+it('lists a month with its margins, including the days of a repeating task', () => {
+  const task = makeTask({
+    recordKey: 'weekly',
+    targetDate: '2024-05-01',
+    time: '08:00',
+    period: { count: 1, type: 'week' },
+    note: taskNote('tpl', 'Plan', { id: null }),
+  });
+  const inside = noteOf('inside', { createTime: at(2024, 4, 10) });
+  const outside = noteOf('outside', { createTime: at(2024, 3, 1) });
+  const { queries } = queriesOver([inside, outside], [task]);
+  const keys = queries.getMonthNotes(at(2024, 5, 15)).map((n) => n.recordKey);
+  expect(keys).toContain('inside');
+  expect(keys).not.toContain('outside');
+  expect(keys.filter((k) => k.startsWith('weekly@'))).toEqual(
+    [
+      '2024-05-01',
+      '2024-05-08',
+      '2024-05-15',
+      '2024-05-22',
+      '2024-05-29',
+      '2024-06-05',
+      '2024-06-12',
+      '2024-06-19',
+      '2024-06-26',
+    ].map((d) => `weekly@${d}`),
+  );
+});
+
+it('finds a note saved after the last lookup once the store holds a new array', () => {
+  const { store, queries } = queriesOver([noteOf('a')]);
+  expect(queries.getNoteByRecordKey('b')).toBeUndefined();
+  store.notes = [...store.notes, noteOf('b')];
+  expect(queries.getNoteByRecordKey('b')?.recordKey).toBe('b');
+});
+
+it('builds the tree of the saved display mode and reads the note-type bar', () => {
+  const { queries } = queriesOver([noteOf('a'), noteOf('b', { type: 'Task' })], [], {
+    homeDisplayMode: 'Directory',
+    homeNoteTypes: [
+      { type: 'All', title: '全部', on: false, default: true },
+      { type: 'Task', title: '清单', on: true, default: false },
+    ],
+  });
+  expect(
+    queries
+      .getTree()
+      .nodes?.map((n) => n.key)
+      .sort(),
+  ).toEqual(['a', 'b']);
+  expect(queries.getHomeNoteType()).toBe('Task');
+  expect(queries.getHomeNoteType({ noteType: 'Note' })).toBe('Note');
+});
