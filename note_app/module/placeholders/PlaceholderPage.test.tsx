@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { createPages } from '../appPages';
-import { placeholderScreen } from './PlaceholderPage';
+import { PlaceholderPage, placeholderScreen } from './PlaceholderPage';
 import { PlaceholderTexts, placeholderTestID } from './texts';
 
 describe('placeholder screens', () => {
@@ -21,5 +22,15 @@ describe('placeholder screens', () => {
     render(<Index navigation={{ canGoBack: () => false }} />);
     expect(screen.getByText('Index')).toBeTruthy();
     expect(screen.queryByText(PlaceholderTexts.back)).toBeNull();
+  });
+});
+
+describe('placeholder look', () => {
+  it('follows the theme it is given', () => {
+    const { rerender } = render(<PlaceholderPage routeName="NoteSetting" theme="GrayGreen" />);
+    const light = StyleSheet.flatten(screen.getByTestId(placeholderTestID('NoteSetting')).props.style);
+    rerender(<PlaceholderPage routeName="NoteSetting" theme="Dark" />);
+    const dark = StyleSheet.flatten(screen.getByTestId(placeholderTestID('NoteSetting')).props.style);
+    expect(light.backgroundColor).not.toBe(dark.backgroundColor);
   });
 });

@@ -1,0 +1,49 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ROOT_TEST_SECTION } from '../framework/root/rootTexts';
+import { TEST_HANDLE_NAME } from '../framework/platform/testHandle/types';
+
+type Sections = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+
+async function call(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  await page.waitForFunction(
+    ([handle, s]) => !!(window as never as Record<string, { sections: Sections }>)[handle]?.sections[s],
+    [TEST_HANDLE_NAME, ROOT_TEST_SECTION],
+  );
+  return page.evaluate(
+    ([handle, s, n, a]) =>
+      (window as never as Record<string, { sections: Sections }>)[handle].sections[s][n](...a),
+    [TEST_HANDLE_NAME, ROOT_TEST_SECTION, name, args] as const,
+  );
+}
+
+async function started(page: Page): Promise<void> {
+  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
+  await expect.poll(() => call(page, 'loaded')).toBe(true);
+}
+
+const setting = (page: Page, key: string) => () => call(page, 'getSetting', key);
+
+test('the browser gets an install id once and keeps it across a reload', async ({ page }) => {
+  await page.goto('/');
+  await started(page);
+  // The browser follows the iOS branch: the id has the short prefix.
+  await expect.poll(setting(page, 'userUUID')).toMatch(/^user-[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  const uuid = await call(page, 'getSetting', 'userUUID');
+  await page.reload();
+  await started(page);
+  await expect.poll(setting(page, 'userUUID')).toBe(uuid);
+});
+
+test('a theme that follows the system turns dark and light again within a tick', async ({ page }) => {
+  test.setTimeout(60_000);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await started(page);
+  expect(await call(page, 'getSetting', 'theme')).toBe('GrayGreen');
+  await call(page, 'saveSetting', 'themeMode', { type: 'Dynamic', dynamicType: 'System' });
+  await expect.poll(setting(page, 'theme'), { timeout: 15_000 }).toBe('Dark');
+  await page.screenshot({ path: 'e2e/screenshots/app-module-dark.png' });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect.poll(setting(page, 'theme'), { timeout: 15_000 }).toBe('GrayGreen');
+});
