@@ -12,6 +12,7 @@ import { PopupHost } from '../popup/PopupHost';
 import { ColorSection } from './ColorSection';
 import { DialogSection } from './DialogSection';
 import { IconSection } from './IconSection';
+import { ListSection } from './ListSection';
 import { TextSection } from './TextSection';
 import { WidgetSection } from './WidgetSection';
 
@@ -58,6 +59,7 @@ export function KitGallery() {
         <TextSection theme={theme} />
         <WidgetSection theme={theme} />
         <DialogSection theme={theme} />
+        <ListSection theme={theme} />
       </ScrollView>
       <PopupHost />
       <SystemAlertHost />

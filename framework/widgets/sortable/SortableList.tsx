@@ -111,13 +111,37 @@ export class SortableList<T> extends Component<SortableListProps<T>, State<T>> {
     return this.props.keyExtractor?.(item, index) || `item-${index}`;
   }
 
+  /**
+   * A row's layout in the list box. The top is worked out from the measured
+   * heights in the order drawn now, as browsers report sizes but not moves.
+   */
   getItemLayout(item: T, index: number): Layout {
-    return this.itemLayouts.get(this.getItemKey(item, index)) ?? ZERO_LAYOUT;
+    const stored = this.itemLayouts.get(this.getItemKey(item, index));
+    return stored ? { ...stored, y: this.rowTop(index) } : ZERO_LAYOUT;
+  }
+
+  private rowTop(index: number): number {
+    const { items, activeIndex, spacerIndex } = this.state;
+    const spacer =
+      this.spacerHeight || (activeIndex >= 0 ? this.heightOf(items[activeIndex], activeIndex) : 0);
+    let y = this.headerHeight;
+    for (let j = 0; j < index; j++) {
+      if (j === spacerIndex) y += spacer;
+      if (j !== activeIndex) y += this.heightOf(items[j], j);
+    }
+    return index === spacerIndex ? y + spacer : y;
+  }
+
+  private heightOf(item: T, index: number): number {
+    return this.itemLayouts.get(this.getItemKey(item, index))?.height ?? 0;
   }
 
   onItemLayout(item: T, index: number, event?: LayoutChangeEvent): void {
     this.itemLayouts.set(this.getItemKey(item, index), layoutOf(event));
   }
+
+  private headerHeight = 0;
+  private spacerHeight = 0;
 
   onListLayout = (event?: LayoutChangeEvent) => (this.listLayout = layoutOf(event));
   onListBoxLayout = (event?: LayoutChangeEvent) => (this.listBoxLayout = layoutOf(event));
@@ -217,7 +241,7 @@ export class SortableList<T> extends Component<SortableListProps<T>, State<T>> {
   private renderSpacer(index: number): ReactNode {
     const empty = {} as T;
     return (
-      <View key="sortable-spacer">
+      <View key="sortable-spacer" onLayout={(e) => (this.spacerHeight = layoutOf(e).height)}>
         {this.props.renderItem?.(
           empty,
           index,
@@ -257,7 +281,9 @@ export class SortableList<T> extends Component<SortableListProps<T>, State<T>> {
           onContentSizeChange={this.props.onContentSizeChange}
         >
           <View style={this.props.contentContainerStyle} onLayout={this.onListBoxLayout}>
-            {renderHeader?.()}
+            {renderHeader ? (
+              <View onLayout={(e) => (this.headerHeight = layoutOf(e).height)}>{renderHeader()}</View>
+            ) : null}
             {rows}
             {renderFooter?.()}
             {rows.length === 0 ? renderEmpty?.() : null}
