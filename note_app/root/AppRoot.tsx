@@ -10,47 +10,21 @@ import { Provider } from 'react-redux';
 import type { ThemeArg } from '../../framework/look/types';
 import { moduleManager } from '../../framework/module/ModuleManager';
 import { updateRunningState } from '../../framework/module/recordActions';
-import { SystemAlertHost } from '../../framework/platform/alert';
 import { Device } from '../../framework/platform/device';
 import { splashScreen, type SplashScreenLayer } from '../../framework/platform/splashScreen';
-import { ToastHost, toastCenter } from '../../framework/platform/toast';
 import { checkAndInit } from '../../framework/root/checkAndInit';
-import { createRootDialogRefs, RootDialogs, type RootDialogRefs } from '../../framework/root/RootDialogs';
+import { createRootDialogRefs, type RootDialogRefs } from '../../framework/root/RootDialogs';
+import { RootLayers } from '../../framework/root/RootLayers';
 import { INDEX_ROUTE, RootLog } from '../../framework/root/rootTexts';
 import type { RootManager } from '../../framework/root/types';
 import { mapRunningState, mapSettingState } from '../../framework/store/selectors';
 import { Log } from '../../framework/utils/Log';
-import { LoadingSpinner } from '../../framework/widgets/LoadingSpinner';
-import { PopupHost } from '../../framework/widgets/popup/PopupHost';
 import { MainModuleName, RunningField, SettingField } from '../constants';
 import { notificationManager } from '../services/notificationManager';
+import { RootTiming, type AppRootProps, type AppRootState } from './rootTypes';
 import { ThemedNavigator } from './ThemedNavigator';
 
-export const RootTiming = {
-  splashAfterLoad: 100,
-  splashFallback: 4000,
-  globalLoadingLimit: 5000,
-  androidLayoutWait: 100,
-} as const;
-
-export interface AppStateLike {
-  addEventListener(type: 'change', listener: (state: string) => void): { remove(): void };
-}
-
-export interface AppRootProps {
-  manager?: RootManager;
-  splash?: SplashScreenLayer;
-  appState?: AppStateLike;
-  clearBadge?: () => Promise<void>;
-}
-
-export interface AppRootState {
-  measured: boolean;
-  loaded: boolean;
-  loading: boolean;
-  loadedTime: number;
-  theme?: ThemeArg;
-}
+export { RootTiming, type AppRootProps, type AppRootState, type AppStateLike } from './rootTypes';
 
 export class AppRoot extends Component<AppRootProps, AppRootState> {
   readonly dialogs: RootDialogRefs;
@@ -182,11 +156,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
             <View style={styles.fill} testID="app-root-waiting" />
           )}
         </View>
-        <PopupHost />
-        <LoadingSpinner visible={loading} />
-        <RootDialogs refs={this.dialogs} theme={theme} />
-        <SystemAlertHost />
-        <ToastHost center={toastCenter} />
+        <RootLayers loading={loading} theme={theme} dialogs={this.dialogs} />
       </>
     );
   }
