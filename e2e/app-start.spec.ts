@@ -4,6 +4,7 @@ import { ROOT_TEST_SECTION, TRAP_EXCEPTION_EVENT } from '../framework/root/rootT
 import type { UsageEvent } from '../framework/root/usageEvents';
 import { STORAGE_TEST_SECTION } from '../framework/storage/constants';
 import { TEST_HANDLE_NAME } from '../framework/platform/testHandle/types';
+import { RouteHeaders, RouteName } from '../note_app/module/routeNames';
 
 type Sections = Record<string, Record<string, (...args: unknown[]) => unknown>>;
 
@@ -50,16 +51,16 @@ test('a route with a header shows its centred title and the back icon, which lea
 }) => {
   await page.goto('/');
   await started(page);
-  expect(await call(page, ROOT_TEST_SECTION, 'navigate', 'SettingIndex')).toBe(true);
-  await expect(page.getByTestId('placeholder-SettingIndex')).toBeVisible();
-  await expect(page.getByText('设置', { exact: true }).first()).toBeVisible();
+  const route = RouteName.PrivacyPolicy;
+  expect(await call(page, ROOT_TEST_SECTION, 'navigate', route)).toBe(true);
+  await expect(page.getByText(RouteHeaders[route].title ?? route, { exact: true }).first()).toBeVisible();
   const back = page.getByTestId('header-back');
   await expect(back).toBeVisible();
   await expect(back.locator('svg')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/app-start-header.png' });
   await back.click();
   await expect(page.getByTestId('placeholder-Index')).toBeVisible();
-  await expect(page.getByTestId('placeholder-SettingIndex')).toHaveCount(0);
+  await expect(page.getByTestId('header-back')).toHaveCount(0);
 });
 
 test('an uncaught error becomes one "TrapException" usage event and the app keeps running', async ({
