@@ -1,14 +1,19 @@
 // The app module's route table. Every screen is still a placeholder that
-// names its route; the screens replace these entries as they are built,
-// keeping the names and headers.
+// names its route (the settings screen a tab view of placeholders); the
+// screens replace these entries as they are built, keeping names and headers.
 import type { PageEntry } from '../../framework/module/types';
 import { placeholderScreen } from './placeholders/PlaceholderPage';
-import { RouteHeaders, type RouteNameValue } from './routeNames';
+import { SettingIndexStandIn } from './placeholders/SettingIndexStandIn';
+import { RouteHeaders, RouteName, type RouteNameValue } from './routeNames';
+
+const STAND_INS: Partial<Record<RouteNameValue, PageEntry['component']>> = {
+  [RouteName.SettingIndex]: SettingIndexStandIn,
+};
 
 function entry(name: RouteNameValue): PageEntry {
   const { title, headerShown } = RouteHeaders[name];
   const options = title === undefined ? { headerShown } : { title, headerShown };
-  return { name, component: placeholderScreen(name, title), options };
+  return { name, component: STAND_INS[name] ?? placeholderScreen(name, title), options };
 }
 
 export function createPages(): PageEntry[] {

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { createPages } from '../appPages';
 import { PlaceholderPage, placeholderScreen } from './PlaceholderPage';
+import { SettingTab } from './SettingIndexStandIn';
 import { PlaceholderTexts, placeholderTestID } from './texts';
 
 describe('placeholder screens', () => {
@@ -32,5 +33,18 @@ describe('placeholder look', () => {
     rerender(<PlaceholderPage routeName="NoteSetting" theme="Dark" />);
     const dark = StyleSheet.flatten(screen.getByTestId(placeholderTestID('NoteSetting')).props.style);
     expect(light.backgroundColor).not.toBe(dark.backgroundColor);
+  });
+});
+
+describe('the settings stand-in', () => {
+  it('shows the two tabs under their keys, starting on the basic settings', () => {
+    const Settings = createPages().find((p) => p.name === 'SettingIndex')?.component;
+    if (!Settings) throw new Error('no SettingIndex route');
+    render(<Settings />);
+    expect(screen.getByTestId(placeholderTestID('SettingIndex'))).toBeTruthy();
+    expect(screen.getByText(SettingTab.Basic.name)).toBeTruthy();
+    expect(screen.getByTestId(placeholderTestID(SettingTab.Basic.key))).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`tab-${SettingTab.Notify.key}`));
+    expect(screen.getByTestId(placeholderTestID(SettingTab.Notify.key))).toBeTruthy();
   });
 });

@@ -1,0 +1,49 @@
+// The settings screen until its pages exist: the tab view with its two tabs
+// under their lasting keys, the basic settings still empty and the reminder
+// settings a placeholder. Each page replaces its tab's class in place.
+import { View } from 'react-native';
+
+import { BasePage, type BasePageProps } from '../../../framework/look/BasePage';
+import { TabView, type TabItem } from '../../../framework/widgets/tabs/TabView';
+import { RouteName } from '../routeNames';
+import { PlaceholderPage } from './PlaceholderPage';
+import { placeholderTestID } from './texts';
+
+const SETTING_INDEX_ROUTE = RouteName.SettingIndex;
+
+export const SettingTab = {
+  Basic: { key: 'BasicSetting', name: '基础设置' },
+  Notify: { key: 'NotifySetting', name: '提醒设置' },
+} as const;
+
+function BasicSettingTab() {
+  return <View style={{ flex: 1 }} testID={placeholderTestID(SettingTab.Basic.key)} />;
+}
+
+function NotifySettingTab() {
+  return <PlaceholderPage routeName={SettingTab.Notify.key} title={SettingTab.Notify.name} />;
+}
+
+const TAB_ITEMS: readonly TabItem[] = [
+  { ...SettingTab.Basic, class: BasicSettingTab },
+  { ...SettingTab.Notify, class: NotifySettingTab },
+];
+
+interface SettingIndexProps extends BasePageProps {
+  navigation?: { pop(): void };
+}
+
+export class SettingIndexStandIn extends BasePage<SettingIndexProps> {
+  override render() {
+    return (
+      <View style={{ flex: 1 }} testID={placeholderTestID(SETTING_INDEX_ROUTE)}>
+        <TabView
+          theme={this.lookTheme}
+          items={TAB_ITEMS}
+          initKey={SettingTab.Basic.key}
+          pageProps={{ navigation: this.props.navigation }}
+        />
+      </View>
+    );
+  }
+}
