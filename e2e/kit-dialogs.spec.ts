@@ -19,6 +19,7 @@ test.describe('kit dialogs', () => {
     await page.goto('/?gallery=1&theme=Dark');
     await page.getByTestId('gallery-open-时间').click();
     await page.getByTestId('time-wheel-minute').getByText('50', { exact: true }).first().click();
+    await expect(page.getByTestId('cute-alert')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'e2e/screenshots/kit-dialog-time-Dark.png' });
     await page.getByTestId('dialog-button-确定').click();
     await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：09:50');
@@ -27,6 +28,7 @@ test.describe('kit dialogs', () => {
     await page.getByTestId('prompt-input').fill('   ');
     await page.getByTestId('dialog-button-确定').click();
     await expect(page.getByText('内容不能为空～')).toBeVisible();
+    await expect(page.getByTestId('cute-alert')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'e2e/screenshots/kit-dialog-prompt-Dark.png' });
     await page.getByTestId('prompt-input').fill('周末整理');
     await page.getByTestId('dialog-button-确定').click();
@@ -39,6 +41,7 @@ test.describe('kit dialogs', () => {
     const confirm = await page.getByTestId('dialog-button-确定').boundingBox();
     const cancel = await page.getByTestId('dialog-button-取消').boundingBox();
     expect(confirm && cancel && confirm.y < cancel.y).toBe(true);
+    await expect(page.getByTestId('cute-alert')).toHaveCSS('opacity', '1');
     await page.screenshot({ path: 'e2e/screenshots/kit-dialog-confirm-GrayBlue.png' });
     await page.getByTestId('dialog-button-不再提醒').click();
     await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：不再提醒');

@@ -2,6 +2,7 @@
 // title, the dialog's content and up to two rows of buttons, emphasized above.
 import { Component, type ReactNode } from 'react';
 import {
+  Animated,
   BackHandler,
   Pressable,
   StyleSheet,
@@ -16,11 +17,15 @@ import { IconRegistry } from '../../look/icons/IconRegistry';
 import { LayoutConstants } from '../../look/layoutConstants';
 import { LookSettingKey, pageSettingSource } from '../../look/pageSettings';
 import type { ThemeArg } from '../../look/types';
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { Log } from '../../utils/Log';
 import { AppImage } from '../AppImage';
 import { Text } from '../Text';
 import { PopupPortal } from './PopupHost';
 import type { CuteAlertProps, DialogButton } from './types';
+
+/** The fade-in of a popup when its options give no duration. */
+export const DEFAULT_ANIMATION_MS = 200;
 
 export const CuteAlertLog = { willUnmountError: 'CuteAlert willUnmount error' } as const;
 
@@ -42,7 +47,17 @@ export class CuteAlert extends Component<CuteAlertProps, State> {
   // Known at once, while the state change is still pending.
   private showing = false;
 
+  private fade = new Animated.Value(0);
+
   show(): void {
+    if (!this.showing) {
+      this.fade.setValue(0);
+      Animated.timing(this.fade, {
+        toValue: 1,
+        duration: this.props.animationDuration ?? DEFAULT_ANIMATION_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    }
     this.showing = true;
     this.setState({ visible: true });
     // The back key is consumed while shown: it neither closes nor leaves.
@@ -127,7 +142,8 @@ export class CuteAlert extends Component<CuteAlertProps, State> {
     if (this.props.withoutHeader) return null;
     const theme = this.theme;
     return (
-      <View style={[styles.strip, { backgroundColor: ColorRegistry.color(theme, 'C30') }]}>
+      <View style={styles.strip}>
+        <View style={[styles.stripFill, { backgroundColor: ColorRegistry.color(theme, 'C30') }]} />
         <View style={[styles.circle, { backgroundColor: ColorRegistry.color(theme, 'ACW0') }]}>
           <AppImage
             source={this.props.headerImage ?? IconRegistry.getTheme(theme, '@logo-c50')}
@@ -145,7 +161,7 @@ export class CuteAlert extends Component<CuteAlertProps, State> {
     const hasButtons = !!buttons?.length;
     return (
       <PopupPortal>
-        <View testID={testID ?? 'cute-alert'} style={styles.container}>
+        <Animated.View testID={testID ?? 'cute-alert'} style={[styles.container, { opacity: this.fade }]}>
           <Pressable
             testID="cute-alert-backdrop"
             style={[
@@ -177,7 +193,7 @@ export class CuteAlert extends Component<CuteAlertProps, State> {
               {this.renderButtons(buttons?.filter((b) => !b.default))}
             </View>
           </View>
-        </View>
+        </Animated.View>
       </PopupPortal>
     );
   }
@@ -186,16 +202,14 @@ export class CuteAlert extends Component<CuteAlertProps, State> {
 const styles = StyleSheet.create({
   container: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', zIndex: 900 },
   panel: { width: LayoutConstants.modalWidth, borderRadius: 33, paddingHorizontal: 16, paddingBottom: 16 },
-  strip: {
-    height: 35,
+  strip: { height: 35, marginHorizontal: -4, marginTop: 8, alignItems: 'center' },
+  stripFill: {
+    ...StyleSheet.absoluteFill,
     opacity: 0.8,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     borderBottomLeftRadius: 6,
     borderBottomRightRadius: 6,
-    marginHorizontal: -4,
-    marginTop: 8,
-    alignItems: 'center',
   },
   circle: {
     position: 'absolute',
