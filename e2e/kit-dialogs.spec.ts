@@ -15,6 +15,26 @@ test.describe('kit dialogs', () => {
     await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：2026-12-31');
   });
 
+  test('a wheel follows a mouse drag', async ({ page }) => {
+    await page.goto('/?gallery=1');
+    await page.getByTestId('gallery-open-日期').click();
+    const month = await page.getByTestId('date-wheel-month').boundingBox();
+    if (!month) throw new Error('no month wheel');
+    const x = month.x + month.width / 2;
+    const y = month.y + month.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // Two rows of 26 points up: December → October.
+    for (let step = 1; step <= 13; step++) await page.mouse.move(x, y + step * 4);
+    await page.mouse.up();
+    await expect(page.getByTestId('date-wheel-month').getByText('10', { exact: true })).toHaveCSS(
+      'font-size',
+      '18px',
+    );
+    await page.getByTestId('dialog-button-确定').click();
+    await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：2026-10-28');
+  });
+
   test('a tap on a row picks it, and the prompt refuses blanks', async ({ page }) => {
     await page.goto('/?gallery=1&theme=Dark');
     await page.getByTestId('gallery-open-时间').click();

@@ -1,8 +1,9 @@
 // One wheel: a vertical list that settles on the row nearest the middle.
 // Touch, mouse wheel and taps all turn it; it settles on a short timer after
 // the last scroll, as browsers report no end of momentum.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  PanResponder,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -14,9 +15,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { POINTER_DRAG_SCROLLS_ITSELF } from '../../platform/pointer';
 import { Text } from '../Text';
 
 const SETTLE_MS = 120;
+const CLICK_AFTER_DRAG_MS = 300;
 
 export interface WheelViewProps {
   labels: readonly string[];
@@ -51,7 +54,27 @@ export const WheelView = memo(function WheelView(props: WheelViewProps) {
   }, [selectedIndex, scrollToIndex]);
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // Where the list stands; a mouse drag scrolls it from there.
+  const offset = useRef(selectedIndex * itemHeight);
+  const dragFrom = useRef(0);
+  // The click that ends a mouse drag must not pick the row under the pointer.
+  const dragEnded = useRef(0);
+  const mouseDrag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => !POINTER_DRAG_SCROLLS_ITSELF && Math.abs(g.dy) > 4,
+        onPanResponderGrant: () => (dragFrom.current = offset.current),
+        onPanResponderMove: (_e, g) =>
+          scroll.current?.scrollTo({ x: 0, y: Math.max(0, dragFrom.current - g.dy), animated: false }),
+        onPanResponderRelease: () => (dragEnded.current = Date.now()),
+        onPanResponderTerminate: () => (dragEnded.current = Date.now()),
+        onPanResponderTerminationRequest: () => true,
+      }),
+    [],
+  );
+
   const choose = (index: number) => {
+    if (Date.now() - dragEnded.current < CLICK_AFTER_DRAG_MS) return;
     const clamped = Math.max(0, Math.min(last, index));
     setCurrent(clamped);
     scrollToIndex(clamped, true);
@@ -60,6 +83,7 @@ export const WheelView = memo(function WheelView(props: WheelViewProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    offset.current = y;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       const index = Math.max(0, Math.min(last, Math.round(y / itemHeight)));
@@ -70,7 +94,7 @@ export const WheelView = memo(function WheelView(props: WheelViewProps) {
   };
 
   return (
-    <View testID={testID} style={[{ width, height }, props.style]}>
+    <View testID={testID} style={[{ width, height }, props.style]} {...mouseDrag.panHandlers}>
       <View
         pointerEvents="none"
         style={[
