@@ -6,7 +6,6 @@ import {
   BackHandler,
   Pressable,
   StyleSheet,
-  TouchableOpacity,
   View,
   type NativeEventSubscription,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { Log } from '../../utils/Log';
 import { AppImage } from '../AppImage';
 import { Text } from '../Text';
+import { DialogButtonRow } from './DialogButtonRow';
 import { PopupPortal } from './PopupHost';
 import type { CuteAlertProps, DialogButton } from './types';
 
@@ -102,39 +102,14 @@ export class CuteAlert extends Component<CuteAlertProps, State> {
 
   renderButtons(list?: readonly DialogButton[]): ReactNode {
     if (!list?.length) return null;
-    const theme = this.theme;
     return (
-      <View style={styles.row}>
-        {list.map((button, i) => {
-          const emphasized = !!button.default;
-          const box = emphasized
-            ? {
-                backgroundColor: ColorRegistry.color(theme, 'EC10'),
-                borderColor: ColorRegistry.color(theme, 'EC10'),
-              }
-            : { backgroundColor: 'transparent', borderColor: ColorRegistry.color(theme, 'ACG20') };
-          const text = emphasized
-            ? {
-                ...FontRegistry.get('PH', 14, 'M'),
-                color: this.props.confirmBtnColor ?? ColorRegistry.color(theme, 'EC50'),
-              }
-            : {
-                ...FontRegistry.get('PH', 14, 'R'),
-                color: this.props.cancelBtnColor ?? ColorRegistry.color(theme, 'ACB20'),
-              };
-          return (
-            <TouchableOpacity
-              key={`${button.text}-${i}`}
-              testID={`dialog-button-${button.text}`}
-              activeOpacity={0.6}
-              style={[styles.button, box]}
-              onPress={() => this.onBtnPress(button.onPress)}
-            >
-              <Text style={[text, button.textStyle]}>{button.text}</Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
+      <DialogButtonRow
+        buttons={list}
+        theme={this.theme}
+        confirmBtnColor={this.props.confirmBtnColor}
+        cancelBtnColor={this.props.cancelBtnColor}
+        onPress={(button) => this.onBtnPress(button.onPress)}
+      />
     );
   }
 
@@ -223,15 +198,4 @@ const styles = StyleSheet.create({
   logo: { width: 40, height: 40 },
   title: { alignSelf: 'center', maxWidth: '80%', marginTop: 16, marginBottom: 8 },
   content: { minHeight: 100, alignItems: 'center', justifyContent: 'flex-start' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, marginHorizontal: -4 },
-  button: {
-    flex: 1,
-    minWidth: 80,
-    height: 40,
-    borderRadius: 14,
-    borderWidth: 1,
-    marginHorizontal: 4,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
 });

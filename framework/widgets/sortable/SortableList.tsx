@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { applyDrop, edgeScrollTarget, nextSpacerIndex, ZERO_LAYOUT, type Layout } from './sortMath';
+import { applyDrop, edgeScrollTarget, nextSpacerIndex, rowTop, ZERO_LAYOUT, type Layout } from './sortMath';
 
 export const SCROLL_REENABLE_MS = 200;
 
@@ -72,6 +72,8 @@ export class SortableList<T> extends Component<SortableListProps<T>, State<T>> {
   listBoxLayout: Layout = ZERO_LAYOUT;
   listOffset = { x: 0, y: 0 };
   itemLayouts = new Map<string, Layout>();
+  private headerHeight = 0;
+  private spacerHeight = 0;
   startMoving = false;
   /** Known at once, while the state change of a drag start is still pending. */
   private dragging = false;
@@ -122,14 +124,12 @@ export class SortableList<T> extends Component<SortableListProps<T>, State<T>> {
 
   private rowTop(index: number): number {
     const { items, activeIndex, spacerIndex } = this.state;
-    const spacer =
-      this.spacerHeight || (activeIndex >= 0 ? this.heightOf(items[activeIndex], activeIndex) : 0);
-    let y = this.headerHeight;
-    for (let j = 0; j < index; j++) {
-      if (j === spacerIndex) y += spacer;
-      if (j !== activeIndex) y += this.heightOf(items[j], j);
-    }
-    return index === spacerIndex ? y + spacer : y;
+    return rowTop(index, (j) => this.heightOf(items[j], j), {
+      headerHeight: this.headerHeight,
+      spacerHeight: this.spacerHeight,
+      activeIndex,
+      spacerIndex,
+    });
   }
 
   private heightOf(item: T, index: number): number {
@@ -139,9 +139,6 @@ export class SortableList<T> extends Component<SortableListProps<T>, State<T>> {
   onItemLayout(item: T, index: number, event?: LayoutChangeEvent): void {
     this.itemLayouts.set(this.getItemKey(item, index), layoutOf(event));
   }
-
-  private headerHeight = 0;
-  private spacerHeight = 0;
 
   onListLayout = (event?: LayoutChangeEvent) => (this.listLayout = layoutOf(event));
   onListBoxLayout = (event?: LayoutChangeEvent) => (this.listBoxLayout = layoutOf(event));

@@ -1,4 +1,4 @@
-import { applyDrop, edgeScrollTarget, nextSpacerIndex, ZERO_LAYOUT, type Layout } from './sortMath';
+import { applyDrop, edgeScrollTarget, nextSpacerIndex, rowTop, ZERO_LAYOUT, type Layout } from './sortMath';
 
 const ROW = 64;
 const HEADER = 50;
@@ -70,5 +70,17 @@ describe('edge scrolling', () => {
     [{ p: 373, dy: 5, firstRowHeight: 0 }, 0],
   ])('%p scrolls to %p', (input, target) => {
     expect(edgeScrollTarget({ ...base, ...input })).toBe(target);
+  });
+});
+
+describe('row tops', () => {
+  const height = () => ROW;
+  it.each([
+    [{ activeIndex: -1, spacerIndex: -1 }, [50, 114, 178, 242]],
+    [{ activeIndex: 0, spacerIndex: 2 }, [50, 50, 178, 242]],
+    [{ activeIndex: 1, spacerIndex: 1 }, [50, 178, 178, 242]],
+  ])('with %p the rows start at %p', (order, tops) => {
+    const at = (i: number) => rowTop(i, height, { headerHeight: HEADER, spacerHeight: 0, ...order });
+    expect([0, 1, 2, 3].map(at)).toEqual(tops);
   });
 });

@@ -81,3 +81,23 @@ export function applyDrop<T>(items: readonly T[], activeIndex: number, spacerInd
     to: spacerIndex > activeIndex ? spacerIndex - 1 : spacerIndex,
   };
 }
+
+export interface RowOrder {
+  headerHeight: number;
+  /** 0 while the spacer has not been measured: it then takes the dragged row's height. */
+  spacerHeight: number;
+  activeIndex: number;
+  spacerIndex: number;
+}
+
+/** A row's top in the list box, from the heights in the order drawn: the dragged row takes no space. */
+export function rowTop(index: number, heightOf: (index: number) => number, order: RowOrder): number {
+  const { headerHeight, activeIndex, spacerIndex } = order;
+  const spacer = order.spacerHeight || (activeIndex >= 0 ? heightOf(activeIndex) : 0);
+  let y = headerHeight;
+  for (let j = 0; j < index; j++) {
+    if (j === spacerIndex) y += spacer;
+    if (j !== activeIndex) y += heightOf(j);
+  }
+  return index === spacerIndex ? y + spacer : y;
+}
