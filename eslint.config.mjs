@@ -58,6 +58,33 @@ export default tseslint.config(
     },
   },
   {
+    // The look kit draws text only through its own Text and TextInput, which ignore the system font scale.
+    files: ['framework/look/**/*.{ts,tsx}', 'framework/widgets/**/*.{ts,tsx}'],
+    ignores: ['framework/widgets/Text.tsx', 'framework/widgets/TextInput.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput of framework/widgets.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['expo-*', '!expo-status-bar'],
+              message: 'Reach device APIs through framework/platform/<capability>.',
+            },
+            { group: ['react-native-webview'], message: 'Reach the web view through framework/platform.' },
+            { group: ['**/note_app/**', '**/app_modules/**'], message: 'framework must not import the app.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../Text';
 
 import { SCROLL_REENABLE_MS, SortableList } from './SortableList';
 
