@@ -77,9 +77,9 @@ export class TabView extends BasePage<TabViewProps, State> {
   }
 
   onSelectTab = (index: number): void => {
-    const before = this.state.tabIdx;
     this.onTabIdxChange(index);
-    this.pager.current?.scrollBy(index - before, true);
+    // To the page itself rather than by a count of pages, which lands wrong in the middle of a swipe.
+    this.pager.current?.scrollTo(index, true);
   };
 
   onTabIdxChange = (index: number): void => {
