@@ -35,15 +35,15 @@ export function getTree(source: HomeTreeSource, dateKey: string | null = null): 
   const root = buildRawTree(source, dateKey);
   const lookup = (node: TreeNode) => source.getNoteByRecordKey(node.key ?? '');
   const sortType = source.getHomeSortType() || SortType.Default;
-  const levels = dropVanishedNotes(
-    root,
-    lookup,
-    sortType === SortType.TitleAsc || sortType === SortType.TitleDesc,
-  );
   const state = source.getHomeDisplayState();
-  const searching = state?.searching === true && !!state.search;
-  markHidden(root, searching ? String(state.search).toLowerCase() : null, lookup);
-  countVisible(root);
+  const search = state?.searching === true && state.search ? String(state.search).toLowerCase() : null;
+  const needTitle = sortType === SortType.TitleAsc || sortType === SortType.TitleDesc;
+  // Without a search nothing is hidden, so the counts come out of the same walk.
+  const levels = prepareLevels(root, lookup, needTitle, search === null);
+  if (search !== null) {
+    markHidden(root, search, lookup);
+    countVisible(root);
+  }
   sortLevels(levels, makeComparator(sortType));
   return root;
 }
@@ -51,43 +51,52 @@ export function getTree(source: HomeTreeSource, dateKey: string | null = null): 
 type NoteLookup = (node: TreeNode) => NoteRecord | null | undefined;
 
 /**
- * Removes note nodes whose note is gone, at every depth, and notes down what
- * the sort needs of each remaining child on the way: one lookup per note.
+ * One walk over the tree: removes note nodes whose note is gone, at every
+ * depth, and notes down what the sort needs of each remaining child (one
+ * lookup per note); with `unhideAndCount` it also clears the search marks and
+ * writes the counts. Large trees are walked as few times as possible.
  */
-function dropVanishedNotes(
+function prepareLevels(
   root: TreeNode,
   lookup: NoteLookup,
   needTitle: boolean,
+  unhideAndCount: boolean,
 ): Map<TreeNode, SortEntry[]> {
   const levels = new Map<TreeNode, SortEntry[]>();
-  const visit = (node: TreeNode) => {
+  const visit = (node: TreeNode): number => {
     const kept: TreeNode[] = [];
     const entries: SortEntry[] = [];
+    let count = 0;
     for (const child of node.nodes ?? []) {
       const note = child.isNote ? lookup(child) : null;
       if (child.isNote && !note) continue;
       kept.push(child);
       entries.push(sortEntry(child, note, needTitle));
+      if (!unhideAndCount) continue;
+      if (child.isHidden !== undefined) delete child.isHidden;
+      if (child.isNote) {
+        child.count = 1;
+        count += 1;
+      }
     }
     node.nodes = kept;
     levels.set(node, entries);
-    for (const child of kept) if (!child.isNote) visit(child);
+    for (const child of kept) if (!child.isNote) count += visit(child);
+    if (unhideAndCount) node.count = count;
+    return count;
   };
-  if (!root.isNote) visit(root);
+  if (root.isNote) return levels;
+  if (unhideAndCount && root.isHidden !== undefined) delete root.isHidden;
+  visit(root);
   return levels;
 }
 
 /**
  * Hides what does not hold the search text (a plain lower-cased substring
  * test): a folder whose title matches stays shown with only its matching
- * notes, static nodes are never hidden. Without a search everything shows.
+ * notes, static nodes are never hidden.
  */
-function markHidden(node: TreeNode, search: string | null, lookup: NoteLookup): boolean {
-  if (search === null) {
-    delete node.isHidden;
-    for (const child of node.nodes ?? []) markHidden(child, null, lookup);
-    return false;
-  }
+function markHidden(node: TreeNode, search: string, lookup: NoteLookup): boolean {
   if (node.isNote) {
     const hidden = !node.isStatic && !getNoteText(lookup(node)).toLowerCase().includes(search);
     setHidden(node, hidden);
@@ -109,7 +118,7 @@ function markHidden(node: TreeNode, search: string | null, lookup: NoteLookup): 
 
 function setHidden(node: TreeNode, hidden: boolean): void {
   if (hidden) node.isHidden = true;
-  else delete node.isHidden;
+  else if (node.isHidden !== undefined) delete node.isHidden;
 }
 
 function countVisible(node: TreeNode): number {

@@ -85,6 +85,15 @@ describe('home trees by display mode', () => {
     expect(source.savedTree?.nodes?.[0].nodes).toHaveLength(2);
   });
 
+  it('clears search marks saved along with the directory tree', () => {
+    const tree = treeIn('Directory', (s) => {
+      const projects = s.savedTree?.nodes?.[0];
+      if (projects) projects.isHidden = true;
+    });
+    const projects = tree.nodes?.find((n) => n.title === 'Projects');
+    expect([projects?.isHidden, projects?.count]).toEqual([undefined, 1]);
+  });
+
   it('shows the unfiled notes at the root of an empty directory', () => {
     const tree = treeIn('Directory', (s) => {
       s.savedTree = null;

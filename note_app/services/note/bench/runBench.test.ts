@@ -16,5 +16,5 @@ it('times the raw read, the load and a tree of every display mode over the seede
   const result = await benchSize(300);
   expect(result.raw).toBeGreaterThan(0);
   expect(result.load).toBeGreaterThan(0);
-  expect(Object.keys(result.trees).sort()).toEqual(Object.values(HomeDisplayMode).sort());
+  expect(Object.values(HomeDisplayMode).map((mode) => result.buildTree(mode))).toHaveLength(5);
 }, 30000);

@@ -23,6 +23,8 @@ import { SeedStartTime, seedRecords } from './seedNotes';
 export const BenchSizes = [1000, 10000, 50000] as const;
 export const BenchTargets = { load: 1.3, tree: 0.5, growth: 5.5 } as const;
 const Runs = 7;
+/** Tree builds are short, so they get more runs: a collection landing in one of them must not decide the figure. */
+const TreeRuns = 15;
 const Modes = Object.values(HomeDisplayMode);
 
 let sqlJs: Promise<SqlJsStatic> | undefined;
@@ -32,17 +34,10 @@ const loadSqlJs = () =>
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 /**
- * The fastest of several runs after a warm-up, each started on a collected
- * heap: on a shared machine the fastest run is the one least disturbed, and
- * garbage left by one step is not charged to the next.
+ * The fastest of several runs of each step after a warm-up, the two steps in
+ * turns and each run started on a collected heap: on a shared machine the
+ * fastest run is the least disturbed, and a disturbance falls on both alike.
  */
-async function fastest(work: () => unknown): Promise<number> {
-  await work();
-  let best = Infinity;
-  for (let i = 0; i < Runs; i++) best = Math.min(best, await timeOnce(work));
-  return best;
-}
-
 async function fastestInTurns(first: () => unknown, second: () => unknown): Promise<[number, number]> {
   const best: [number, number] = [Infinity, Infinity];
   await first();
@@ -104,6 +99,7 @@ interface SizeResult {
   raw: number;
   load: number;
   trees: Record<string, number>;
+  buildTree: (mode: string) => unknown;
 }
 
 /** Writes the seeded records through the DAOs; the seed itself is dropped afterwards, so only the store holds notes. */
@@ -159,16 +155,33 @@ export async function benchSize(count: number): Promise<SizeResult> {
     getUserId: () => 0,
     now: () => Date.now(),
   });
-  const trees: Record<string, number> = {};
-  for (const each of Modes) {
+  const buildTree = (each: string) => {
     mode = each;
     // Cleared before every build, as after any save: the cost the home page meets after each edit.
-    trees[each] = await fastest(() => {
-      queries.clearNoteMap();
-      return queries.getTree();
-    });
+    queries.clearNoteMap();
+    return queries.getTree();
+  };
+  return { count, raw, load, trees: {}, buildTree };
+}
+
+/**
+ * The trees of all sizes are built in turns, mode by mode, so a busy spell of
+ * the machine or a collection of the shared heap falls on every size alike.
+ */
+function timeTrees(results: SizeResult[]): void {
+  for (const each of Modes) {
+    for (const r of results) r.buildTree(each);
+    const best = results.map(() => Infinity);
+    for (let i = 0; i < TreeRuns; i++) {
+      results.forEach((r, index) => {
+        collectGarbage();
+        const start = performance.now();
+        r.buildTree(each);
+        best[index] = Math.min(best[index], performance.now() - start);
+      });
+    }
+    results.forEach((r, index) => (r.trees[each] = best[index]));
   }
-  return { count, raw, load, trees };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`.padStart(10);
@@ -177,6 +190,7 @@ const ratio = (value: number) => value.toFixed(2);
 export async function runBench(print: (line: string) => void): Promise<boolean> {
   const results: SizeResult[] = [];
   for (const count of BenchSizes) results.push(await benchSize(count));
+  timeTrees(results);
 
   print(
     `${'notes'.padStart(6)}${'raw read'.padStart(10)}${'load'.padStart(10)}${Modes.map((m) => m.padStart(11)).join('')}`,
