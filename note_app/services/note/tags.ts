@@ -27,23 +27,34 @@ function mentionTime(node: DocNode): number {
 export function getNoteTagMap(notes: readonly NoteRecord[]): TagMap {
   const map: TagMap = new Map();
   for (const note of notes) {
-    walkDocument(note.data, (node) => {
-      if (node.type !== MentionNodeType) return;
-      const path = normalizeTagPath(node.attrs?.id);
-      // A mention of "" or "/" names no tag; listing it would file notes at the tag root.
-      if (path === '') return;
-      const time = mentionTime(node);
-      let usage = map.get(path);
-      if (!usage) {
-        usage = { noteKeys: new Set(), minTime: time, maxTime: time };
-        map.set(path, usage);
-      }
-      usage.noteKeys.add(note.recordKey);
-      if (time < usage.minTime) usage.minTime = time;
-      if (time > usage.maxTime) usage.maxTime = time;
-    });
+    const content = note.data?.content;
+    if (Array.isArray(content)) collectMentions(content, note.recordKey, map);
   }
   return map;
+}
+
+// A plain recursive walk rather than a visitor: it runs over every node of every note.
+function collectMentions(nodes: readonly DocNode[], recordKey: string, map: TagMap): void {
+  for (const node of nodes) {
+    if (!node || typeof node !== 'object') continue;
+    if (node.type === MentionNodeType) addMention(node, recordKey, map);
+    else if (Array.isArray(node.content)) collectMentions(node.content, recordKey, map);
+  }
+}
+
+function addMention(node: DocNode, recordKey: string, map: TagMap): void {
+  const path = normalizeTagPath(node.attrs?.id);
+  // A mention of "" or "/" names no tag; listing it would file notes at the tag root.
+  if (path === '') return;
+  const time = mentionTime(node);
+  let usage = map.get(path);
+  if (!usage) {
+    usage = { noteKeys: new Set(), minTime: time, maxTime: time };
+    map.set(path, usage);
+  }
+  usage.noteKeys.add(recordKey);
+  if (time < usage.minTime) usage.minTime = time;
+  if (time > usage.maxTime) usage.maxTime = time;
 }
 
 /** Exact: only the path itself. Otherwise also every path below it (never "workshop" for "work"). */
