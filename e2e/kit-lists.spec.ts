@@ -19,6 +19,21 @@ test.describe('kit lists', () => {
     await expect(page.getByTestId('gallery-sort-order')).toHaveText('顺序：随想、笔记、全部、清单、标签');
   });
 
+  test('a mouse drag across the tab pages turns to the next one', async ({ page }) => {
+    await page.goto('/?gallery=1');
+    const pager = page.getByTestId('tab-pager');
+    await pager.scrollIntoViewIfNeeded();
+    await expect(page.getByText('日期（当前）')).toBeVisible();
+    const box = await pager.boundingBox();
+    if (!box) throw new Error('no pager');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.05), y);
+    await page.mouse.up();
+    await expect(page.getByText('时间（当前）')).toBeVisible();
+  });
+
   test('tab labels switch the pages and the lists draw in every theme', async ({ page }) => {
     for (const theme of ['GrayGreen', 'Dark']) {
       await page.goto(`/?gallery=1&theme=${theme}`);

@@ -4,6 +4,7 @@
 // so that a call in the middle of a swipe still lands on the right page.
 import { Component, createRef, type ReactNode } from 'react';
 import {
+  PanResponder,
   ScrollView,
   StyleSheet,
   View,
@@ -14,7 +15,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { POINTER_DRAG_SCROLLS_ITSELF } from '../../platform/pointer';
+
 const SETTLE_MS = 120;
+/** A flick faster than this (points per ms) turns the page even when it moved less than half. */
+const FLICK_SPEED = 0.3;
 
 interface Props {
   children: ReactNode[];
@@ -36,6 +41,26 @@ export class Pager extends Component<Props, State> {
   override state: State = { width: 0, index: this.props.initialIndex ?? 0 };
   private scroll = createRef<ScrollView>();
   private timer?: ReturnType<typeof setTimeout>;
+  private dragFrom = 0;
+
+  // A browser does not scroll on a mouse drag, so the pager follows one itself.
+  private mouseDrag = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      !POINTER_DRAG_SCROLLS_ITSELF &&
+      this.props.scrollEnabled !== false &&
+      Math.abs(g.dx) > 8 &&
+      Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => (this.dragFrom = this.state.index * this.state.width),
+    onPanResponderMove: (_e, g) =>
+      this.scroll.current?.scrollTo({ x: Math.max(0, this.dragFrom - g.dx), y: 0, animated: false }),
+    onPanResponderRelease: (_e, g) => {
+      const flick = Math.abs(g.vx) > FLICK_SPEED ? -Math.sign(g.vx) : 0;
+      const moved = this.state.width
+        ? Math.round((this.dragFrom - g.dx) / this.state.width)
+        : this.state.index;
+      this.scrollTo(flick && moved === this.state.index ? this.state.index + flick : moved);
+    },
+  });
 
   override componentWillUnmount(): void {
     clearTimeout(this.timer);
@@ -85,7 +110,12 @@ export class Pager extends Component<Props, State> {
     const { children, scrollEnabled = true, loadMinimal, loadMinimalSize = 1 } = this.props;
     const { width, index } = this.state;
     return (
-      <View style={[styles.pager, this.props.style]} onLayout={this.onLayout} testID={this.props.testID}>
+      <View
+        style={[styles.pager, this.props.style]}
+        onLayout={this.onLayout}
+        testID={this.props.testID}
+        {...this.mouseDrag.panHandlers}
+      >
         <ScrollView
           ref={this.scroll}
           horizontal
@@ -114,5 +144,6 @@ export class Pager extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
+  // A mouse drag must turn the page, not select the text on it.
+  pager: { flex: 1, userSelect: 'none' },
 });
