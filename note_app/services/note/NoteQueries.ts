@@ -94,6 +94,12 @@ export class NoteQueries implements HomeTreeSource, TaskNoteReader {
     return findNoteByRecordKey(this.notes, this.listSource(), recordKey, includeDeleted);
   }
 
+  noteLookup(): (recordKey: string) => NoteRecord | undefined {
+    // Builds the map when the store changed; nothing changes the store during one synchronous build.
+    this.getNoteByRecordKey('');
+    return (recordKey) => lookUpNote(this.notes, recordKey);
+  }
+
   getNoteText(note: NoteRecord | null | undefined): string {
     return getNoteText(note);
   }

@@ -33,7 +33,8 @@ function buildRawTree(source: HomeTreeSource, dateKey: string | null): TreeNode 
 /** The home tree of the current display mode, ready to draw. */
 export function getTree(source: HomeTreeSource, dateKey: string | null = null): TreeNode {
   const root = buildRawTree(source, dateKey);
-  const lookup = (node: TreeNode) => source.getNoteByRecordKey(node.key ?? '');
+  const byKey = source.noteLookup?.() ?? ((recordKey: string) => source.getNoteByRecordKey(recordKey));
+  const lookup = (node: TreeNode) => byKey(node.key ?? '');
   const sortType = source.getHomeSortType() || SortType.Default;
   const state = source.getHomeDisplayState();
   const search = state?.searching === true && state.search ? String(state.search).toLowerCase() : null;

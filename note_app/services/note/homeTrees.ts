@@ -19,6 +19,11 @@ export interface HomeTreeSource {
   /** Stored notes of status Normal, the welcome notes and the next day of each repeating task; a range brings that range's days. */
   getNotes(includeDeleted?: boolean, from?: number | null, to?: number | null): NoteRecord[];
   getNoteByRecordKey(recordKey: string): NoteRecord | null | undefined;
+  /**
+   * The same lookup bound to the store as it is now, for the many lookups of
+   * one synchronous tree build; sources without it are asked note by note.
+   */
+  noteLookup?(): (recordKey: string) => NoteRecord | null | undefined;
   isMainTaskDone(note: NoteRecord): boolean;
   getHomeDisplayMode(): string | null | undefined;
   getHomeDisplayState(): HomeDisplayStateView | null | undefined;
