@@ -7,6 +7,7 @@ import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { settle, startApp, type AppHarness } from '../../test/fixtures/appModuleHarness';
 import { DefaultHomeNoteTypes, getDefaultPassLock, getDefaultUserInfo, SettingField } from '../constants';
 import { basicService } from '../services/BasicService';
+import { noteService } from '../services/noteService';
 import { notifyService } from '../services/notifyService';
 import { AppModule } from './AppModule';
 import { AppModuleLog } from './messages';
@@ -163,9 +164,11 @@ describe('services and routes', () => {
       'UUIDService',
       'LockService',
       'BasicService',
+      'NoteService',
     ]);
     expect(first.services[4]).toBe(notifyService);
     expect(first.services[8]).toBe(basicService);
+    expect(first.services[9]).toBe(noteService);
     expect(first.services[6]).not.toBe(second.services[6]);
   });
 
@@ -275,9 +278,8 @@ describe('merging pulled records', () => {
       notify = new RecordingReminders(AppServiceName.Notify);
       h = await startApp({
         prepare: (app) => {
-          // Ahead of the stand-in, so the lookup by name finds the recording one first.
-          app.services.unshift(notify);
-          app.services.push(notes);
+          // Ahead of the listed services, so the lookup by name finds the recording ones first.
+          app.services.unshift(notify, notes);
         },
       });
       // A third task already on the phone, whose day note arrives in the pull.

@@ -5,6 +5,7 @@ import type { BaseService } from '../../framework/service/BaseService';
 import { getAppSettingService } from '../../framework/service/SettingService';
 import { badgeService } from '../services/BadgeService';
 import { basicService } from '../services/BasicService';
+import { noteService } from '../services/noteService';
 import { notifyService } from '../services/notifyService';
 import { UUIDService } from '../services/UUIDService';
 import { lockService } from './standins/LockServiceStandIn';
@@ -24,7 +25,6 @@ export function createServices(): BaseService[] {
     new UUIDService(),
     lockService,
     basicService,
-    // NoteService comes last once it exists. Until then nothing is listed in
-    // its place: the merge skips rescheduling reminders when it is missing.
+    noteService,
   ];
 }
