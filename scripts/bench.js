@@ -30,6 +30,7 @@ Module._extensions['.ts'] = function (module, filename) {
 // The app switches console output off at start; the storage layer logs per row.
 const print = (line) => process.stdout.write(`${line}\n`);
 for (const level of ['log', 'info', 'debug', 'warn']) console[level] = () => undefined;
+require(path.join(root, 'framework/utils/Log.ts')).setLogEnabled(false);
 
 const { runBench } = require(path.join(root, 'note_app/services/note/bench/runBench.ts'));
 runBench(print).then(

@@ -1,7 +1,7 @@
 // The entry's error hook: every uncaught error becomes the usage event
 // "TrapException", and from then on console output is switched off.
 import { globalErrorHook, type GlobalErrorHandler, type GlobalErrorHook } from '../platform/errorHook';
-import { Log } from '../utils/Log';
+import { Log, setLogEnabled } from '../utils/Log';
 import { RootLog, TRAP_EXCEPTION_EVENT } from './rootTexts';
 
 export type UsageEventSender = (action: string, args: Record<string, unknown>) => unknown;
@@ -47,6 +47,7 @@ export function createDefaultErrorHandler(send: UsageEventSender): GlobalErrorHa
 /** Every console output becomes an operation that does nothing. */
 export function silenceConsole(target: Console = console): void {
   for (const name of CONSOLE_OUTPUTS) target[name] = () => undefined;
+  if (target === console) setLogEnabled(false);
 }
 
 export interface ErrorHookOptions {

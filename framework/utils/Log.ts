@@ -31,7 +31,16 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
+// Once the console is switched off, logging costs nothing: storage logs a line
+// per loaded row, and redacting each of them would slow the start-up load.
+let enabled = true;
+
+export function setLogEnabled(on: boolean): void {
+  enabled = on;
+}
+
 function write(level: Level, message: string, args: unknown[]): void {
+  if (!enabled) return;
   const safe = args.map((a) => redact(a));
   console[level === 'info' ? 'log' : level](message, ...safe);
 }
