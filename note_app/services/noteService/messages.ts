@@ -7,3 +7,6 @@ export const NoteServiceLog = {
 export const NoteServiceError = {
   schedulerMissing: 'NoteService: no reminder service',
 } as const;
+
+/** The note service's section of the web test build's handle. */
+export const NOTES_TEST_SECTION = 'notes';

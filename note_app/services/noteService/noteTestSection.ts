@@ -1,0 +1,40 @@
+// Web test builds only: browser tests make notes and tasks through the running
+// note service and read them back, until the note screens exist. A release
+// export drops the branch (the condition is an inlined build constant).
+import { registerTestSection } from '../../../framework/platform/testHandle';
+import { NoteType } from '../../constants';
+import { NOTES_TEST_SECTION } from './messages';
+import type { NoteService } from './NoteService';
+
+/** A one-line document, as the editor would save it. */
+function titleDoc(title: string) {
+  return {
+    type: 'doc' as const,
+    content: [{ type: 'title', content: [{ type: 'text', text: title }] }],
+    text: title,
+  };
+}
+
+export function registerNotesTestSection(service: NoteService): void {
+  if (process.env.EXPO_PUBLIC_TEST_BUILD !== '1') return;
+  registerTestSection(NOTES_TEST_SECTION, {
+    /** Saves a new note and answers its key. */
+    saveNote: async (title: string) => {
+      const note = service.newNote({ type: NoteType.Note, data: titleDoc(title) });
+      await service.saveNote(note);
+      return note.recordKey;
+    },
+    /** Saves a new daily task with its template note and answers its key. */
+    saveTask: async (title: string) => {
+      const task = service.newTask();
+      task.period = { count: 1, type: 'day' };
+      task.note = service.newNote({ type: NoteType.Task, data: titleDoc(title) });
+      await service.saveTask(task);
+      return task.recordKey;
+    },
+    noteTitle: (recordKey: string) => service.getNoteTitle(service.getNoteByRecordKey(recordKey)),
+    taskName: (recordKey: string) => service.getTaskName(service.getTaskByRecordKey(recordKey)),
+    /** Titles of the listed notes: stored, welcome and the next day of each repeating task. */
+    listedTitles: () => service.getNotes().map((note) => service.getNoteTitle(note)),
+  });
+}
