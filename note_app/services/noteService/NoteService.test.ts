@@ -1,6 +1,7 @@
 import { md5 } from 'js-md5';
 
 import { permissionOf } from '../../../test/fakes/FakeLocalNotifications';
+import { DateUtils } from '../../../framework/utils/DateUtils';
 import { settle } from '../../../test/fixtures/appModuleHarness';
 import { HomeDisplayMode, RunningField, SettingField } from '../../constants';
 import { TreeEditText } from '../note/treeEditing';
@@ -40,9 +41,35 @@ describe('notes', () => {
     await w.notes.saveNote(note);
     w = await w.restart();
     const back = w.notes.getNoteByRecordKey(note.recordKey);
-    expect(back).toMatchObject({ recordKey: note.recordKey, priority: 0, createTime: NOW });
+    expect(back).toMatchObject({ recordKey: note.recordKey, priority: 0 });
     expect(w.notes.getNoteTitle(back)).toBe('Plans');
-    expect(back?.extra.createTimeString).toBe('2026-12-28 10:00:00');
+    expect(back?.extra.createTimeString).toBe(DateUtils.getDateTimeStr(note.createTime));
+    expect(back?.extra.createTimeString).toMatch(/^2026-12-28 10:00:/);
+  });
+
+  it('gives notes made in one millisecond keys of their own, and stores both', async () => {
+    w = await startNoteWorld();
+    const first = await saved(w, { data: doc('One') });
+    const second = await saved(w, { data: doc('Two') });
+    expect(second.recordKey).not.toBe(first.recordKey);
+    w = await w.restart();
+    expect(
+      w.notes
+        .getNotes()
+        .slice(0, 2)
+        .map((n) => w?.notes.getNoteTitle(n)),
+    ).toEqual(['One', 'Two']);
+  });
+
+  it('asks for a backup once three notes are not synced', async () => {
+    w = await startNoteWorld();
+    for (const title of ['a', 'b']) await saved(w, { data: doc(title) });
+    expect(w.notes.needAlertBackup().needAlert).toBe(false);
+    await saved(w, { data: doc('c') });
+    expect(w.notes.needAlertBackup()).toMatchObject({
+      needAlert: true,
+      alertMessage: '您已经有【3篇】笔记未同步到服务器',
+    });
   });
 
   it('lists the welcome notes until a stored note replaces them, also across a restart', async () => {
@@ -195,6 +222,19 @@ describe('tasks and reminders', () => {
     expect(console.error).toHaveBeenCalledWith(TaskLogTexts.resetNotifiesFailed, expect.anything());
     w = await w.restart();
     expect(w.notes.getTasks().map((t) => t.recordKey)).toEqual([task.recordKey]);
+  });
+
+  it.each([
+    ['clears a one-off task whose note is gone', false, 0],
+    ['clears nothing while a sync may still bring the note', true, 1],
+  ])('%s', async (_case, syncOn, status) => {
+    w = await startNoteWorld();
+    if (syncOn) await w.notes.saveSetting(SettingField.SyncState, { on: true });
+    const task = w.notes.newTask();
+    await w.notes.saveTask({ ...task, extra: { [task.targetDate]: 'gone@0' } });
+    w.notes.checkAndClearTasks();
+    await settle();
+    expect(w.notes.getTasks(true).map((t) => t.status)).toEqual([status]);
   });
 
   it('links a note saved under a task to its day and stores the task', async () => {
