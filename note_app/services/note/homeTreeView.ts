@@ -38,9 +38,8 @@ export function getTree(source: HomeTreeSource, dateKey: string | null = null): 
   const sortType = source.getHomeSortType() || SortType.Default;
   const state = source.getHomeDisplayState();
   const search = state?.searching === true && state.search ? String(state.search).toLowerCase() : null;
-  const needTitle = sortType === SortType.TitleAsc || sortType === SortType.TitleDesc;
   // Without a search nothing is hidden, so the counts come out of the same walk.
-  const levels = prepareLevels(root, lookup, needTitle, search === null);
+  const levels = prepareLevels(root, lookup, sortFieldOf(sortType), search === null);
   if (search !== null) {
     markHidden(root, search, lookup);
     countVisible(root);
@@ -51,28 +50,40 @@ export function getTree(source: HomeTreeSource, dateKey: string | null = null): 
 
 type NoteLookup = (node: TreeNode) => NoteRecord | null | undefined;
 
+/** Each level that gets sorted, with what the sort needs of its children, parents before children. */
+interface Levels {
+  nodes: TreeNode[];
+  entries: SortEntry[][];
+}
+
 /**
  * One walk over the tree: removes note nodes whose note is gone, at every
  * depth, and notes down what the sort needs of each remaining child (one
  * lookup per note); with `unhideAndCount` it also clears the search marks and
- * writes the counts. Large trees are walked as few times as possible.
+ * writes the counts. Large trees are walked as few times as possible, and a
+ * level loses its array only when a note was dropped from it.
  */
 function prepareLevels(
   root: TreeNode,
   lookup: NoteLookup,
-  needTitle: boolean,
+  sortField: SortField,
   unhideAndCount: boolean,
-): Map<TreeNode, SortEntry[]> {
-  const levels = new Map<TreeNode, SortEntry[]>();
+): Levels {
+  const levels: Levels = { nodes: [], entries: [] };
   const visit = (node: TreeNode): number => {
-    const kept: TreeNode[] = [];
+    const children = node.nodes ?? [];
+    let kept: TreeNode[] | null = null;
     const entries: SortEntry[] = [];
     let count = 0;
-    for (const child of node.nodes ?? []) {
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
       const note = child.isNote ? lookup(child) : null;
-      if (child.isNote && !note) continue;
-      kept.push(child);
-      entries.push(sortEntry(child, note, needTitle));
+      if (child.isNote && !note) {
+        kept ??= children.slice(0, i);
+        continue;
+      }
+      kept?.push(child);
+      entries.push(sortEntry(child, note, sortField));
       if (!unhideAndCount) continue;
       if (child.isHidden !== undefined) delete child.isHidden;
       if (child.isNote) {
@@ -80,9 +91,11 @@ function prepareLevels(
         count += 1;
       }
     }
-    node.nodes = kept;
-    levels.set(node, entries);
-    for (const child of kept) if (!child.isNote) count += visit(child);
+    const own = kept ?? children;
+    node.nodes = own;
+    levels.nodes.push(node);
+    levels.entries.push(entries);
+    for (const child of own) if (!child.isNote) count += visit(child);
     if (unhideAndCount) node.count = count;
     return count;
   };
@@ -143,27 +156,48 @@ function makeCollator(): (a: string, b: string) => number {
   }
 }
 
-/** What the comparator needs of one sibling, worked out once per node rather than once per comparison. */
-interface SortEntry {
-  node: TreeNode;
-  fixed: boolean;
-  isNote: boolean;
-  key: string;
-  title: string;
-  createTime: number;
-  updateTime: number;
+/** The one note field a sort type orders by before the key. */
+type SortField = 'title' | 'createTime' | 'updateTime' | null;
+
+function sortFieldOf(sortType: string): SortField {
+  switch (sortType) {
+    case SortType.TitleAsc:
+    case SortType.TitleDesc:
+      return 'title';
+    case SortType.CreateTimeAsc:
+    case SortType.CreateTimeDesc:
+      return 'createTime';
+    case SortType.UpdateTimeAsc:
+    case SortType.UpdateTimeDesc:
+      return 'updateTime';
+    default:
+      return null;
+  }
 }
 
-function sortEntry(node: TreeNode, note: NoteRecord | null | undefined, needTitle: boolean): SortEntry {
-  return {
-    node,
-    fixed: !!node.isStatic && !node.isSortable,
-    isNote: !!node.isNote,
-    key: node.key ?? '',
-    title: needTitle ? (node.title ?? (node.isNote ? getNoteTitle(note) : '')) : '',
-    createTime: node.createTime ?? note?.createTime ?? 0,
-    updateTime: node.updateTime ?? note?.updateTime ?? 0,
-  };
+/** Fixed siblings first, then folders, then notes. */
+const Rank = { Fixed: 0, Folder: 1, Note: 2 } as const;
+
+/**
+ * What the comparator needs of one sibling, worked out once per node rather
+ * than once per comparison; only the field the sort type reads is filled in.
+ */
+interface SortEntry {
+  node: TreeNode;
+  rank: number;
+  key: string;
+  title: string;
+  time: number;
+}
+
+function sortEntry(node: TreeNode, note: NoteRecord | null | undefined, field: SortField): SortEntry {
+  const rank = node.isStatic && !node.isSortable ? Rank.Fixed : node.isNote ? Rank.Note : Rank.Folder;
+  let title = '';
+  let time = 0;
+  if (field === 'title') title = node.title ?? (node.isNote ? getNoteTitle(note) : '');
+  else if (field === 'createTime') time = node.createTime ?? note?.createTime ?? 0;
+  else if (field === 'updateTime') time = node.updateTime ?? note?.updateTime ?? 0;
+  return { node, rank, key: node.key ?? '', title, time };
 }
 
 function makeComparator(sortType: string): (a: SortEntry, b: SortEntry) => number {
@@ -173,32 +207,35 @@ function makeComparator(sortType: string): (a: SortEntry, b: SortEntry) => numbe
       ? (a: SortEntry, b: SortEntry) => first(b, a) || byKey(b, a)
       : (a: SortEntry, b: SortEntry) => first(a, b) || byKey(a, b);
   const byTitle = (a: SortEntry, b: SortEntry) => collator(a.title, b.title);
-  const byCreate = (a: SortEntry, b: SortEntry) => a.createTime - b.createTime;
-  const byUpdate = (a: SortEntry, b: SortEntry) => a.updateTime - b.updateTime;
+  const byTime = (a: SortEntry, b: SortEntry) => a.time - b.time;
   const rules: Record<string, (a: SortEntry, b: SortEntry) => number> = {
     [SortType.TitleAsc]: order(byTitle, false),
     [SortType.TitleDesc]: order(byTitle, true),
-    [SortType.CreateTimeAsc]: order(byCreate, false),
-    [SortType.CreateTimeDesc]: order(byCreate, true),
-    [SortType.UpdateTimeAsc]: order(byUpdate, false),
-    [SortType.UpdateTimeDesc]: order(byUpdate, true),
+    [SortType.CreateTimeAsc]: order(byTime, false),
+    [SortType.CreateTimeDesc]: order(byTime, true),
+    [SortType.UpdateTimeAsc]: order(byTime, false),
+    [SortType.UpdateTimeDesc]: order(byTime, true),
   };
   const rule = Object.hasOwn(rules, sortType) ? rules[sortType] : (a: SortEntry, b: SortEntry) => byKey(b, a);
   return (a, b) => {
-    if (a.fixed || b.fixed) return a.fixed && b.fixed ? 0 : a.fixed ? -1 : 1;
-    if (a.isNote !== b.isNote) return a.isNote ? 1 : -1;
+    if (a.rank === Rank.Fixed || b.rank === Rank.Fixed) {
+      return a.rank === b.rank ? 0 : a.rank === Rank.Fixed ? -1 : 1;
+    }
+    if (a.rank !== b.rank) return a.rank - b.rank;
     return rule(a, b);
   };
 }
 
-/** Sorts every level; the sort is stable, so fixed siblings keep their order. */
-function sortLevels(
-  levels: Map<TreeNode, SortEntry[]>,
-  compare: (a: SortEntry, b: SortEntry) => number,
-): void {
-  for (const [node, entries] of levels) {
+/**
+ * Sorts every level into the level's own array (built for this tree alone);
+ * the sort is stable, so fixed siblings keep their order.
+ */
+function sortLevels(levels: Levels, compare: (a: SortEntry, b: SortEntry) => number): void {
+  for (let level = 0; level < levels.nodes.length; level++) {
+    const entries = levels.entries[level];
     if (entries.length < 2) continue;
     entries.sort(compare);
-    node.nodes = entries.map((entry) => entry.node);
+    const nodes = levels.nodes[level].nodes as TreeNode[];
+    for (let i = 0; i < entries.length; i++) nodes[i] = entries[i].node;
   }
 }

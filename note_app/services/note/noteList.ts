@@ -132,11 +132,13 @@ export function listNotes(
   if (from !== null && to !== null) {
     const virtual = getRangeVirtualNotes(source.tasks, from, to);
     remember(state, virtual);
-    return notes.concat(virtual);
+    for (const note of virtual) notes.push(note);
+    return notes;
   }
   state.virtualNextNotes = getNextVirtualNotes(source.tasks, source.reader);
   remember(state, state.virtualNextNotes);
-  return notes.concat(state.virtualNextNotes);
+  for (const note of state.virtualNextNotes) notes.push(note);
+  return notes;
 }
 
 /** The lookup cache: valid while the store still holds the very array it was built from. */
@@ -154,8 +156,12 @@ export function findNoteByRecordKey(
 ): NoteRecord | undefined {
   if (!isNoteMapFresh(holder, source.storedNotes)) {
     holder.noteMapFlag = source.storedNotes;
+    // The stored and welcome notes of every status, as a listing with deleted notes gives them, without the list.
     const map = new Map<string, NoteRecord>();
-    for (const note of listNotes(source, holder, true)) map.set(note.recordKey, note);
+    applyCreateTimeStrings(source.storedNotes);
+    for (const note of source.storedNotes) map.set(note.recordKey, note);
+    for (const note of getWelcomeNotes(source.storedNotes, source.appSetupTime, source.userId))
+      map.set(note.recordKey, note);
     holder.noteMap = map;
   }
   return lookUpNote(holder, recordKey, includeDeleted);
