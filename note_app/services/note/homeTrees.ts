@@ -136,7 +136,7 @@ export function getTagTree(source: HomeTreeSource): TreeNode {
   if (fold) {
     for (const [path, usage] of map) {
       const node = tagNode(path, path, usage.minTime);
-      for (const key of usage.noteKeys) node.nodes?.push(noteNode(key, true));
+      usage.noteKeys.forEach((key) => node.nodes?.push(noteNode(key, true)));
       rootNodes.push(node);
     }
     return root;
@@ -166,7 +166,9 @@ export function getTagTree(source: HomeTreeSource): TreeNode {
       node.createTime = Math.min(node.createTime ?? usage.minTime, usage.minTime);
       node.updateTime = Math.max(node.updateTime ?? usage.minTime, usage.minTime);
     }
-    for (const noteKey of usage.noteKeys) node.nodes?.push(noteNode(noteKey, true));
+    // forEach rather than `for...of`: no iterator result per note key.
+    const notes = node.nodes;
+    usage.noteKeys.forEach((noteKey) => notes?.push(noteNode(noteKey, true)));
   }
   return root;
 }

@@ -40,9 +40,22 @@ export function getWelcomeNotes(
 ): NoteRecord[] {
   if (typeof appSetupTime !== 'number' || !Number.isFinite(appSetupTime)) return [];
   const replaced = new Set<unknown>();
-  for (const note of storedNotes) {
-    if (note.extra?.systemKey !== undefined) replaced.add(note.extra.systemKey);
-  }
+  for (const note of storedNotes) noteReplacement(note, replaced);
+  return welcomeNotesBut(replaced, appSetupTime, userId);
+}
+
+/** Notes down the welcome note this stored note replaces, if any. */
+function noteReplacement(note: NoteRecord, replaced: Set<unknown>): void {
+  if (note.extra?.systemKey !== undefined) replaced.add(note.extra.systemKey);
+}
+
+/** The welcome notes but the replaced ones; callers that walk the stored notes anyway collect `replaced` on the way. */
+function welcomeNotesBut(
+  replaced: ReadonlySet<unknown>,
+  appSetupTime: number | null | undefined,
+  userId: number,
+): NoteRecord[] {
+  if (typeof appSetupTime !== 'number' || !Number.isFinite(appSetupTime)) return [];
   return SystemNotes.filter((entry) => !replaced.has(entry.recordKey)).map((entry) => {
     const time = appSetupTime + (entry.deltaTime || 0);
     return newNote(
@@ -117,14 +130,18 @@ export function listNotes(
   withVirtual = true,
 ): NoteRecord[] {
   const stored = source.storedNotes;
-  const welcome = getWelcomeNotes(stored, source.appSetupTime, source.userId);
   // One pass and one list: this runs for every tree the home page builds.
   applyCreateTimeStrings(stored);
   const notes: NoteRecord[] = [];
-  for (const note of stored) {
+  const replaced = new Set<unknown>();
+  // Indexed: these loops run once per build over every note, and a `for...of`
+  // there still made an iterator result per note.
+  for (let i = 0; i < stored.length; i++) {
+    const note = stored[i];
+    noteReplacement(note, replaced);
     if (includeDeleted || note.status === RecordStatus.Normal) notes.push(note);
   }
-  for (const note of welcome) {
+  for (const note of welcomeNotesBut(replaced, source.appSetupTime, source.userId)) {
     if (includeDeleted || note.status === RecordStatus.Normal) notes.push(note);
   }
   if (includeDeleted) return notes;
@@ -159,8 +176,14 @@ export function findNoteByRecordKey(
     // The stored and welcome notes of every status, as a listing with deleted notes gives them, without the list.
     const map = new Map<string, NoteRecord>();
     applyCreateTimeStrings(source.storedNotes);
-    for (const note of source.storedNotes) map.set(note.recordKey, note);
-    for (const note of getWelcomeNotes(source.storedNotes, source.appSetupTime, source.userId))
+    const replaced = new Set<unknown>();
+    const stored = source.storedNotes;
+    for (let i = 0; i < stored.length; i++) {
+      const note = stored[i];
+      noteReplacement(note, replaced);
+      map.set(note.recordKey, note);
+    }
+    for (const note of welcomeNotesBut(replaced, source.appSetupTime, source.userId))
       map.set(note.recordKey, note);
     holder.noteMap = map;
   }

@@ -26,7 +26,9 @@ function mentionTime(node: DocNode): number {
 /** Normalised tag path to its usage, keys in order of first appearance. */
 export function getNoteTagMap(notes: readonly NoteRecord[]): TagMap {
   const map: TagMap = new Map();
-  for (const note of notes) {
+  // Indexed loops: they run over every note and every node, once per tag tree.
+  for (let i = 0; i < notes.length; i++) {
+    const note = notes[i];
     const content = note.data?.content;
     if (Array.isArray(content)) collectMentions(content, note.recordKey, map);
   }
@@ -35,7 +37,8 @@ export function getNoteTagMap(notes: readonly NoteRecord[]): TagMap {
 
 // A plain recursive walk rather than a visitor: it runs over every node of every note.
 function collectMentions(nodes: readonly DocNode[], recordKey: string, map: TagMap): void {
-  for (const node of nodes) {
+  for (let i = 0; i < nodes.length; i++) {
+    const node = nodes[i];
     if (!node || typeof node !== 'object') continue;
     if (node.type === MentionNodeType) addMention(node, recordKey, map);
     else if (Array.isArray(node.content)) collectMentions(node.content, recordKey, map);

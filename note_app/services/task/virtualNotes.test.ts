@@ -2,7 +2,8 @@ import { RecordStatus } from '../../constants';
 import { setMainTaskDone } from './taskProgress';
 import { at, makeTask, noteReader, taskNote } from './taskFixtures';
 import type { TaskRecord } from './types';
-import { getNextVirtualNotes, getRangeVirtualNotes } from './virtualNotes';
+import type { NoteRecord } from '../note/types';
+import { getNextVirtualNotes, getRangeVirtualNotes, makeVirtualNote } from './virtualNotes';
 
 const template = () => taskNote('tpl', 'Water the plants', { id: 42, priority: 2 });
 const dailyTask = (fields: Partial<TaskRecord> = {}) =>
@@ -55,5 +56,32 @@ describe('getNextVirtualNotes', () => {
     const open = taskNote('o1', 'Open');
     const task = dailyTask({ extra: { '2024-02-20': 'o1' } });
     expect(getNextVirtualNotes([task], noteReader([open]))).toEqual([]);
+  });
+});
+
+describe('makeVirtualNote', () => {
+  it('copies a template exactly as JSON text would, odd values included', () => {
+    const odd = Object.assign(Object.create(null) as Record<string, unknown>, { k: 1 });
+    const tpl = {
+      ...template(),
+      gone: undefined,
+      fn: () => 1,
+      notANumber: NaN,
+      list: [1, undefined, () => 2, -Infinity, { x: undefined, y: [null] }],
+      when: new Date(5),
+      odd,
+      custom: { toJSON: () => 'J' },
+    } as unknown as NoteRecord;
+    const task = dailyTask();
+    const copy = makeVirtualNote(task, tpl, at(2024, 3, 1));
+    const viaText = JSON.parse(JSON.stringify(tpl)) as NoteRecord;
+    expect(copy).toStrictEqual({
+      ...viaText,
+      id: null,
+      recordKey: 'T@7@2024-03-01',
+      taskKey: 'T@7',
+      createTime: at(2024, 3, 1),
+    });
+    expect(copy.data).not.toBe(tpl.data);
   });
 });

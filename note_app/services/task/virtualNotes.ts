@@ -21,9 +21,52 @@ function templateOf(task: TaskRecord): NoteRecord | null {
   return task.status === RecordStatus.Normal && note && note.data ? (note as NoteRecord) : null;
 }
 
+const isPlainObject = (value: object): boolean => {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+};
+
+/**
+ * What a JSON round trip gives for the value, copied directly: templates are
+ * read from JSON text, so they hold plain values only, and every listing
+ * copies every template. Anything else (a date, a value with `toJSON`) still
+ * goes through JSON text, so the result is the same in every case.
+ */
+function copyAsJson(value: unknown, inArray: boolean): unknown {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? value : null;
+    case 'object': {
+      if (value === null) return null;
+      if (Array.isArray(value)) {
+        if (Object.getPrototypeOf(value) !== Array.prototype) break;
+        return value.map((item) => copyAsJson(item, true));
+      }
+      if (!isPlainObject(value) || 'toJSON' in value) break;
+      const copy: Record<string, unknown> = {};
+      for (const key of Object.keys(value)) {
+        const item = copyAsJson((value as Record<string, unknown>)[key], false);
+        if (item !== undefined) copy[key] = item;
+      }
+      return copy;
+    }
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return inArray ? null : undefined;
+    default:
+      break;
+  }
+  const text = JSON.stringify(value);
+  return text === undefined ? (inArray ? null : undefined) : (JSON.parse(text) as unknown);
+}
+
 /** A fresh copy of the template, so editing a virtual note never touches the task. */
 export function makeVirtualNote(task: TaskRecord, template: NoteRecord, time: number): NoteRecord {
-  const copy = JSON.parse(JSON.stringify(template)) as NoteRecord;
+  const copy = copyAsJson(template, false) as NoteRecord;
   return {
     ...copy,
     id: null,
