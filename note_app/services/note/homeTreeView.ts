@@ -10,7 +10,16 @@ import {
   getTagTree,
   type HomeTreeSource,
 } from './homeTrees';
-import { getNoteText, getNoteTitle } from './noteDocument';
+import { getNoteText } from './noteDocument';
+import {
+  addSortChild,
+  endSortLevel,
+  newSortColumns,
+  sortFieldOf,
+  sortLevels,
+  type SortColumns,
+  type SortField,
+} from './treeSort';
 import type { NoteRecord, TreeNode } from './types';
 
 function buildRawTree(source: HomeTreeSource, dateKey: string | null): TreeNode {
@@ -32,29 +41,24 @@ function buildRawTree(source: HomeTreeSource, dateKey: string | null): TreeNode 
 
 /** The home tree of the current display mode, ready to draw. */
 export function getTree(source: HomeTreeSource, dateKey: string | null = null): TreeNode {
-  const root = buildRawTree(source, dateKey);
+  // The lookup first: its key map is made before the tree, so building the map never copies a half-built tree.
   const byKey = source.noteLookup?.() ?? ((recordKey: string) => source.getNoteByRecordKey(recordKey));
+  const root = buildRawTree(source, dateKey);
   const lookup = (node: TreeNode) => byKey(node.key ?? '');
   const sortType = source.getHomeSortType() || SortType.Default;
   const state = source.getHomeDisplayState();
   const search = state?.searching === true && state.search ? String(state.search).toLowerCase() : null;
   // Without a search nothing is hidden, so the counts come out of the same walk.
-  const levels = prepareLevels(root, lookup, sortFieldOf(sortType), search === null);
+  const columns = prepareLevels(root, lookup, sortFieldOf(sortType), search === null);
   if (search !== null) {
     markHidden(root, search, lookup);
     countVisible(root);
   }
-  sortLevels(levels, makeComparator(sortType));
+  sortLevels(columns, sortType);
   return root;
 }
 
 type NoteLookup = (node: TreeNode) => NoteRecord | null | undefined;
-
-/** Each level that gets sorted, with what the sort needs of its children, parents before children. */
-interface Levels {
-  nodes: TreeNode[];
-  entries: SortEntry[][];
-}
 
 /**
  * One walk over the tree: removes note nodes whose note is gone, at every
@@ -68,12 +72,12 @@ function prepareLevels(
   lookup: NoteLookup,
   sortField: SortField,
   unhideAndCount: boolean,
-): Levels {
-  const levels: Levels = { nodes: [], entries: [] };
+): SortColumns {
+  const columns = newSortColumns(sortField);
   const visit = (node: TreeNode): number => {
     const children = node.nodes ?? [];
     let kept: TreeNode[] | null = null;
-    const entries: SortEntry[] = [];
+    const start = columns.nodes.length;
     let count = 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
@@ -83,7 +87,7 @@ function prepareLevels(
         continue;
       }
       kept?.push(child);
-      entries.push(sortEntry(child, note, sortField));
+      addSortChild(columns, child, note);
       if (!unhideAndCount) continue;
       if (child.isHidden !== undefined) delete child.isHidden;
       if (child.isNote) {
@@ -93,16 +97,15 @@ function prepareLevels(
     }
     const own = kept ?? children;
     node.nodes = own;
-    levels.nodes.push(node);
-    levels.entries.push(entries);
+    endSortLevel(columns, node, start);
     for (const child of own) if (!child.isNote) count += visit(child);
     if (unhideAndCount) node.count = count;
     return count;
   };
-  if (root.isNote) return levels;
+  if (root.isNote) return columns;
   if (unhideAndCount && root.isHidden !== undefined) delete root.isHidden;
   visit(root);
-  return levels;
+  return columns;
 }
 
 /**
@@ -144,98 +147,4 @@ function countVisible(node: TreeNode): number {
   if (node.isHidden) for (const child of node.nodes ?? []) countVisible(child);
   node.count = count;
   return count;
-}
-
-const collator = makeCollator();
-
-function makeCollator(): (a: string, b: string) => number {
-  try {
-    return new Intl.Collator().compare;
-  } catch {
-    return (a, b) => a.localeCompare(b);
-  }
-}
-
-/** The one note field a sort type orders by before the key. */
-type SortField = 'title' | 'createTime' | 'updateTime' | null;
-
-function sortFieldOf(sortType: string): SortField {
-  switch (sortType) {
-    case SortType.TitleAsc:
-    case SortType.TitleDesc:
-      return 'title';
-    case SortType.CreateTimeAsc:
-    case SortType.CreateTimeDesc:
-      return 'createTime';
-    case SortType.UpdateTimeAsc:
-    case SortType.UpdateTimeDesc:
-      return 'updateTime';
-    default:
-      return null;
-  }
-}
-
-/** Fixed siblings first, then folders, then notes. */
-const Rank = { Fixed: 0, Folder: 1, Note: 2 } as const;
-
-/**
- * What the comparator needs of one sibling, worked out once per node rather
- * than once per comparison; only the field the sort type reads is filled in.
- */
-interface SortEntry {
-  node: TreeNode;
-  rank: number;
-  key: string;
-  title: string;
-  time: number;
-}
-
-function sortEntry(node: TreeNode, note: NoteRecord | null | undefined, field: SortField): SortEntry {
-  const rank = node.isStatic && !node.isSortable ? Rank.Fixed : node.isNote ? Rank.Note : Rank.Folder;
-  let title = '';
-  let time = 0;
-  if (field === 'title') title = node.title ?? (node.isNote ? getNoteTitle(note) : '');
-  else if (field === 'createTime') time = node.createTime ?? note?.createTime ?? 0;
-  else if (field === 'updateTime') time = node.updateTime ?? note?.updateTime ?? 0;
-  return { node, rank, key: node.key ?? '', title, time };
-}
-
-function makeComparator(sortType: string): (a: SortEntry, b: SortEntry) => number {
-  const byKey = (a: SortEntry, b: SortEntry) => collator(a.key, b.key);
-  const order = (first: (a: SortEntry, b: SortEntry) => number, descending: boolean) =>
-    descending
-      ? (a: SortEntry, b: SortEntry) => first(b, a) || byKey(b, a)
-      : (a: SortEntry, b: SortEntry) => first(a, b) || byKey(a, b);
-  const byTitle = (a: SortEntry, b: SortEntry) => collator(a.title, b.title);
-  const byTime = (a: SortEntry, b: SortEntry) => a.time - b.time;
-  const rules: Record<string, (a: SortEntry, b: SortEntry) => number> = {
-    [SortType.TitleAsc]: order(byTitle, false),
-    [SortType.TitleDesc]: order(byTitle, true),
-    [SortType.CreateTimeAsc]: order(byTime, false),
-    [SortType.CreateTimeDesc]: order(byTime, true),
-    [SortType.UpdateTimeAsc]: order(byTime, false),
-    [SortType.UpdateTimeDesc]: order(byTime, true),
-  };
-  const rule = Object.hasOwn(rules, sortType) ? rules[sortType] : (a: SortEntry, b: SortEntry) => byKey(b, a);
-  return (a, b) => {
-    if (a.rank === Rank.Fixed || b.rank === Rank.Fixed) {
-      return a.rank === b.rank ? 0 : a.rank === Rank.Fixed ? -1 : 1;
-    }
-    if (a.rank !== b.rank) return a.rank - b.rank;
-    return rule(a, b);
-  };
-}
-
-/**
- * Sorts every level into the level's own array (built for this tree alone);
- * the sort is stable, so fixed siblings keep their order.
- */
-function sortLevels(levels: Levels, compare: (a: SortEntry, b: SortEntry) => number): void {
-  for (let level = 0; level < levels.nodes.length; level++) {
-    const entries = levels.entries[level];
-    if (entries.length < 2) continue;
-    entries.sort(compare);
-    const nodes = levels.nodes[level].nodes as TreeNode[];
-    for (let i = 0; i < entries.length; i++) nodes[i] = entries[i].node;
-  }
 }

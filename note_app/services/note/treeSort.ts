@@ -1,0 +1,145 @@
+// Sorting every level of a home tree. What the comparator needs of each child
+// is worked out once, into columns indexed by one running number for the whole
+// tree: a tree of many notes then makes no object per note for its sort, and
+// a build of a large tree leaves the young heap as free as it can.
+import { SortType } from '../../constants/appConstants';
+import { getNoteTitle } from './noteDocument';
+import type { NoteRecord, TreeNode } from './types';
+
+/** The one note field a sort type orders by before the key. */
+export type SortField = 'title' | 'createTime' | 'updateTime' | null;
+
+export function sortFieldOf(sortType: string): SortField {
+  switch (sortType) {
+    case SortType.TitleAsc:
+    case SortType.TitleDesc:
+      return 'title';
+    case SortType.CreateTimeAsc:
+    case SortType.CreateTimeDesc:
+      return 'createTime';
+    case SortType.UpdateTimeAsc:
+    case SortType.UpdateTimeDesc:
+      return 'updateTime';
+    default:
+      return null;
+  }
+}
+
+/** Fixed siblings first, then folders, then notes. */
+const Rank = { Fixed: 0, Folder: 1, Note: 2 } as const;
+
+/** Each child of every level in a column; a level is the run [start, end) of its children. */
+export interface SortColumns {
+  readonly field: SortField;
+  nodes: TreeNode[];
+  keys: string[];
+  titles: string[];
+  ranks: Uint8Array;
+  times: Float64Array;
+  parents: TreeNode[];
+  starts: number[];
+  ends: number[];
+}
+
+export function newSortColumns(field: SortField): SortColumns {
+  return {
+    field,
+    nodes: [],
+    keys: [],
+    titles: [],
+    ranks: new Uint8Array(256),
+    times: new Float64Array(256),
+    parents: [],
+    starts: [],
+    ends: [],
+  };
+}
+
+/** Notes down one child of the level being walked; only the field the sort type reads is filled in. */
+export function addSortChild(
+  columns: SortColumns,
+  node: TreeNode,
+  note: NoteRecord | null | undefined,
+): void {
+  const index = columns.nodes.length;
+  if (index === columns.times.length) {
+    const ranks = new Uint8Array(index * 2);
+    ranks.set(columns.ranks);
+    columns.ranks = ranks;
+    const times = new Float64Array(index * 2);
+    times.set(columns.times);
+    columns.times = times;
+  }
+  columns.nodes.push(node);
+  columns.keys.push(node.key ?? '');
+  columns.ranks[index] =
+    node.isStatic && !node.isSortable ? Rank.Fixed : node.isNote ? Rank.Note : Rank.Folder;
+  const field = columns.field;
+  if (field === 'title') columns.titles.push(node.title ?? (node.isNote ? getNoteTitle(note) : ''));
+  else if (field === 'createTime') columns.times[index] = node.createTime ?? note?.createTime ?? 0;
+  else if (field === 'updateTime') columns.times[index] = node.updateTime ?? note?.updateTime ?? 0;
+}
+
+/** Closes the level of `parent`: its children are those added since `start`. */
+export function endSortLevel(columns: SortColumns, parent: TreeNode, start: number): void {
+  columns.parents.push(parent);
+  columns.starts.push(start);
+  columns.ends.push(columns.nodes.length);
+}
+
+const collator = makeCollator();
+
+function makeCollator(): (a: string, b: string) => number {
+  try {
+    return new Intl.Collator().compare;
+  } catch {
+    return (a, b) => a.localeCompare(b);
+  }
+}
+
+type Compare = (a: number, b: number) => number;
+
+function makeComparator(sortType: string, columns: SortColumns): Compare {
+  const { keys, titles, ranks, times } = columns;
+  const byKey: Compare = (a, b) => collator(keys[a], keys[b]);
+  const order = (first: Compare, descending: boolean): Compare =>
+    descending ? (a, b) => first(b, a) || byKey(b, a) : (a, b) => first(a, b) || byKey(a, b);
+  const byTitle: Compare = (a, b) => collator(titles[a], titles[b]);
+  const byTime: Compare = (a, b) => times[a] - times[b];
+  const rules: Record<string, Compare> = {
+    [SortType.TitleAsc]: order(byTitle, false),
+    [SortType.TitleDesc]: order(byTitle, true),
+    [SortType.CreateTimeAsc]: order(byTime, false),
+    [SortType.CreateTimeDesc]: order(byTime, true),
+    [SortType.UpdateTimeAsc]: order(byTime, false),
+    [SortType.UpdateTimeDesc]: order(byTime, true),
+  };
+  const rule: Compare = Object.hasOwn(rules, sortType) ? rules[sortType] : (a, b) => byKey(b, a);
+  return (a, b) => {
+    const rankA = ranks[a];
+    const rankB = ranks[b];
+    if (rankA === Rank.Fixed || rankB === Rank.Fixed) {
+      return rankA === rankB ? 0 : rankA === Rank.Fixed ? -1 : 1;
+    }
+    if (rankA !== rankB) return rankA - rankB;
+    return rule(a, b);
+  };
+}
+
+/**
+ * Sorts every level into the level's own array (built for this tree alone);
+ * the sort is stable, so fixed siblings keep their order.
+ */
+export function sortLevels(columns: SortColumns, sortType: string): void {
+  const compare = makeComparator(sortType, columns);
+  for (let level = 0; level < columns.parents.length; level++) {
+    const start = columns.starts[level];
+    const end = columns.ends[level];
+    if (end - start < 2) continue;
+    const order: number[] = [];
+    for (let i = start; i < end; i++) order.push(i);
+    order.sort(compare);
+    const nodes = columns.parents[level].nodes as TreeNode[];
+    for (let i = 0; i < order.length; i++) nodes[i] = columns.nodes[order[i]];
+  }
+}
