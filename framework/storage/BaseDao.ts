@@ -303,7 +303,10 @@ export class BaseDao {
   /** Maps every row; a row whose mapping throws is logged and left out, so one bad row never fails a load. */
   protected mapRows(rs: ResultSet): BaseRecord[] {
     const records: BaseRecord[] = [];
-    for (const row of rs.rows.raw()) {
+    // Row by row rather than through `raw()`, which copies the whole list first.
+    const { rows } = rs;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows.item(i) as SqlRow;
       try {
         records.push(this.fieldMap2Record(row));
       } catch (error) {

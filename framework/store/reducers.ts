@@ -99,9 +99,13 @@ export function mergeRecords(
   markLoaded = false,
 ): RecordSlice {
   const entry = moduleEntry(slice, module);
-  const incoming = new Set(records.map((r) => r.id));
-  const kept = fieldList(entry, fieldKey).filter((r) => !incoming.has(r.id));
-  entry[fieldKey] = [...kept, ...records];
+  const current = fieldList(entry, fieldKey);
+  // A load into an empty list (every start) has nothing to replace: no id set over all its records.
+  if (current.length === 0) entry[fieldKey] = records.slice();
+  else {
+    const incoming = new Set(records.map((r) => r.id));
+    entry[fieldKey] = [...current.filter((r) => !incoming.has(r.id)), ...records];
+  }
   entry.changeCounter = (entry.changeCounter || 0) + 1;
   if (markLoaded) entry.loaded = true;
   return { ...slice, [module]: entry } as RecordSlice;
