@@ -1,6 +1,6 @@
 // Table `notes`: note records; `data` and `extra` hold JSON objects.
 import type { BaseRecord } from '../store/types';
-import { Log } from '../utils/Log';
+import { isLogEnabled, Log } from '../utils/Log';
 import { BaseDao, type FieldPair, type RecordInput } from './BaseDao';
 import { StorageLog } from './constants';
 import type { SqlRow } from './types';
@@ -53,10 +53,12 @@ export class NoteDao extends BaseDao {
 
   override fieldMap2Record(row: SqlRow): BaseRecord {
     // Note text stays out of the logs: the row is named by its id and key only.
-    Log.debug(StorageLog.NoteRow, { id: row.id, recordKey: row.record_key });
+    // Every loaded row passes here, so nothing is built for a log that is off.
+    const logging = isLogEnabled();
+    if (logging) Log.debug(StorageLog.NoteRow, { id: row.id, recordKey: row.record_key });
     const record = super.fieldMap2Record(row);
     for (const key of JSON_KEYS) this.parseJsonColumn(record, key, () => ({}));
-    Log.debug(StorageLog.NoteRecord, { id: record.id, keys: Object.keys(record) });
+    if (logging) Log.debug(StorageLog.NoteRecord, { id: record.id, keys: Object.keys(record) });
     return record;
   }
 }

@@ -39,6 +39,11 @@ export function setLogEnabled(on: boolean): void {
   enabled = on;
 }
 
+/** For hot paths that would build a log argument per item. */
+export function isLogEnabled(): boolean {
+  return enabled;
+}
+
 function write(level: Level, message: string, args: unknown[]): void {
   if (!enabled) return;
   const safe = args.map((a) => redact(a));
