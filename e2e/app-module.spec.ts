@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ROOT_TEST_SECTION } from '../framework/root/rootTexts';
-import { TEST_HANDLE_NAME } from '../framework/platform/testHandle/types';
+import { callSection, started } from './testHandle';
 
-type Sections = Record<string, Record<string, (...args: unknown[]) => unknown>>;
-
-async function call(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction(
-    ([handle, s]) => !!(window as never as Record<string, { sections: Sections }>)[handle]?.sections[s],
-    [TEST_HANDLE_NAME, ROOT_TEST_SECTION],
-  );
-  return page.evaluate(
-    ([handle, s, n, a]) =>
-      (window as never as Record<string, { sections: Sections }>)[handle].sections[s][n](...a),
-    [TEST_HANDLE_NAME, ROOT_TEST_SECTION, name, args] as const,
-  );
-}
-
-async function started(page: Page): Promise<void> {
-  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
-  await expect.poll(() => call(page, 'loaded')).toBe(true);
-}
+const call = (page: Page, name: string, ...args: unknown[]) =>
+  callSection(page, ROOT_TEST_SECTION, name, ...args);
 
 const setting = (page: Page, key: string) => () => call(page, 'getSetting', key);
 

@@ -1,30 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { ROOT_TEST_SECTION, TRAP_EXCEPTION_EVENT } from '../framework/root/rootTexts';
 import type { UsageEvent } from '../framework/root/usageEvents';
 import { STORAGE_TEST_SECTION } from '../framework/storage/constants';
-import { TEST_HANDLE_NAME } from '../framework/platform/testHandle/types';
 import { RouteHeaders, RouteName } from '../note_app/module/routeNames';
-
-type Sections = Record<string, Record<string, (...args: unknown[]) => unknown>>;
-
-/** Calls one operation of a test section, once the section is there. */
-async function call(page: Page, section: string, name: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction(
-    ([handle, s]) => !!(window as never as Record<string, { sections: Sections }>)[handle]?.sections[s],
-    [TEST_HANDLE_NAME, section],
-  );
-  return page.evaluate(
-    ([handle, s, n, a]) =>
-      (window as never as Record<string, { sections: Sections }>)[handle].sections[s][n](...a),
-    [TEST_HANDLE_NAME, section, name, args] as const,
-  );
-}
-
-async function started(page: Page): Promise<void> {
-  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
-  await expect.poll(() => call(page, ROOT_TEST_SECTION, 'loaded')).toBe(true);
-}
+import { callSection as call, started } from './testHandle';
 
 test('the app starts on the web database, opens on "Index" and keeps a setting across a reload', async ({
   page,

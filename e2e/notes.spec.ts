@@ -1,27 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { ROOT_TEST_SECTION } from '../framework/root/rootTexts';
-import { TEST_HANDLE_NAME } from '../framework/platform/testHandle/types';
 import { NOTES_TEST_SECTION } from '../note_app/services/noteService/messages';
-
-type Sections = Record<string, Record<string, (...args: unknown[]) => unknown>>;
-
-async function call(page: Page, section: string, name: string, ...args: unknown[]): Promise<unknown> {
-  await page.waitForFunction(
-    ([handle, s]) => !!(window as never as Record<string, { sections: Sections }>)[handle]?.sections[s],
-    [TEST_HANDLE_NAME, section],
-  );
-  return page.evaluate(
-    ([handle, s, n, a]) =>
-      (window as never as Record<string, { sections: Sections }>)[handle].sections[s][n](...a),
-    [TEST_HANDLE_NAME, section, name, args] as const,
-  );
-}
-
-async function started(page: Page): Promise<void> {
-  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
-  await expect.poll(() => call(page, ROOT_TEST_SECTION, 'loaded')).toBe(true);
-}
+import { callSection as call, started } from './testHandle';
 
 const notes = (page: Page, name: string, ...args: unknown[]) => call(page, NOTES_TEST_SECTION, name, ...args);
 

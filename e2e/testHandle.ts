@@ -1,0 +1,32 @@
+// What the browser tests share: calling an operation of a test-handle section,
+// and waiting until the app has started on its "Index" route.
+import { expect, type Page } from '@playwright/test';
+
+import { ROOT_TEST_SECTION } from '../framework/root/rootTexts';
+import { TEST_HANDLE_NAME } from '../framework/platform/testHandle/types';
+
+type Sections = Record<string, Record<string, (...args: unknown[]) => unknown>>;
+
+/** Calls one operation of a test section, once the section is there. */
+export async function callSection(
+  page: Page,
+  section: string,
+  name: string,
+  ...args: unknown[]
+): Promise<unknown> {
+  await page.waitForFunction(
+    ([handle, s]) => !!(window as never as Record<string, { sections: Sections }>)[handle]?.sections[s],
+    [TEST_HANDLE_NAME, section],
+  );
+  return page.evaluate(
+    ([handle, s, n, a]) =>
+      (window as never as Record<string, { sections: Sections }>)[handle].sections[s][n](...a),
+    [TEST_HANDLE_NAME, section, name, args] as const,
+  );
+}
+
+/** The "Index" route is drawn and the root reports that start-up has finished. */
+export async function started(page: Page): Promise<void> {
+  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
+  await expect.poll(() => callSection(page, ROOT_TEST_SECTION, 'loaded')).toBe(true);
+}
