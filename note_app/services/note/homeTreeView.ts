@@ -9,6 +9,7 @@ import {
   getQuadrantsTree,
   getTagTree,
   type HomeTreeSource,
+  type ListedNotes,
 } from './homeTrees';
 import { getNoteText } from './noteDocument';
 import {
@@ -22,18 +23,18 @@ import {
 } from './treeSort';
 import type { NoteRecord, TreeNode } from './types';
 
-function buildRawTree(source: HomeTreeSource, dateKey: string | null): TreeNode {
+function buildRawTree(source: HomeTreeSource, dateKey: string | null, listed: ListedNotes): TreeNode {
   switch (source.getHomeDisplayMode()) {
     case HomeDisplayMode.Directory:
-      return getDirectoryTree(source);
+      return getDirectoryTree(source, listed);
     case HomeDisplayMode.List:
-      return getListTree(source);
+      return getListTree(source, listed);
     case HomeDisplayMode.Tag:
-      return getTagTree(source);
+      return getTagTree(source, listed);
     case HomeDisplayMode.Calendar:
-      return dateKey ? getDateTree(source, dateKey) : getCalendarTree(source);
+      return dateKey ? getDateTree(source, dateKey, listed) : getCalendarTree(source, listed);
     case HomeDisplayMode.Quadrants:
-      return getQuadrantsTree(source);
+      return getQuadrantsTree(source, listed);
     default:
       return {};
   }
@@ -41,15 +42,19 @@ function buildRawTree(source: HomeTreeSource, dateKey: string | null): TreeNode 
 
 /** The home tree of the current display mode, ready to draw. */
 export function getTree(source: HomeTreeSource, dateKey: string | null = null): TreeNode {
-  // The lookup first: its key map is made before the tree, so building the map never copies a half-built tree.
-  const byKey = source.noteLookup?.() ?? ((recordKey: string) => source.getNoteByRecordKey(recordKey));
-  const root = buildRawTree(source, dateKey);
-  const lookup = (node: TreeNode) => byKey(node.key ?? '');
+  const listed: ListedNotes = new Map();
+  const root = buildRawTree(source, dateKey, listed);
+  // Made at the first lookup: a tree of listed notes only, unsearched, needs none.
+  let byKey: ((recordKey: string) => NoteRecord | null | undefined) | undefined;
+  const lookup = (node: TreeNode) => {
+    byKey ??= source.noteLookup?.() ?? ((recordKey: string) => source.getNoteByRecordKey(recordKey));
+    return byKey(node.key ?? '');
+  };
   const sortType = source.getHomeSortType() || SortType.Default;
   const state = source.getHomeDisplayState();
   const search = state?.searching === true && state.search ? String(state.search).toLowerCase() : null;
   // Without a search nothing is hidden, so the counts come out of the same walk.
-  const columns = prepareLevels(root, lookup, sortFieldOf(sortType), search === null);
+  const columns = prepareLevels(root, listed, lookup, sortFieldOf(sortType), search === null);
   if (search !== null) {
     markHidden(root, search, lookup);
     countVisible(root);
@@ -62,13 +67,15 @@ type NoteLookup = (node: TreeNode) => NoteRecord | null | undefined;
 
 /**
  * One walk over the tree: removes note nodes whose note is gone, at every
- * depth, and notes down what the sort needs of each remaining child (one
- * lookup per note); with `unhideAndCount` it also clears the search marks and
+ * depth, and notes down what the sort needs of each remaining child. A note
+ * the builder listed is taken from `listed`, any other note node (those of
+ * the saved folders) is looked up by key; with `unhideAndCount` it also clears the search marks and
  * writes the counts. Large trees are walked as few times as possible, and a
  * level loses its array only when a note was dropped from it.
  */
 function prepareLevels(
   root: TreeNode,
+  listed: ListedNotes,
   lookup: NoteLookup,
   sortField: SortField,
   unhideAndCount: boolean,
@@ -76,12 +83,13 @@ function prepareLevels(
   const columns = newSortColumns(sortField);
   const visit = (node: TreeNode): number => {
     const children = node.nodes ?? [];
+    const notes = listed.get(node);
     let kept: TreeNode[] | null = null;
     const start = columns.nodes.length;
     let count = 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      const note = child.isNote ? lookup(child) : null;
+      const note = child.isNote ? (notes?.[i] ?? lookup(child)) : null;
       if (child.isNote && !note) {
         kept ??= children.slice(0, i);
         continue;
@@ -98,7 +106,7 @@ function prepareLevels(
     const own = kept ?? children;
     node.nodes = own;
     endSortLevel(columns, node, start);
-    for (const child of own) if (!child.isNote) count += visit(child);
+    for (let i = 0; i < own.length; i++) if (!own[i].isNote) count += visit(own[i]);
     if (unhideAndCount) node.count = count;
     return count;
   };

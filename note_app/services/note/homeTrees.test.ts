@@ -75,6 +75,22 @@ describe('home trees by display mode', () => {
     expect(shapeOf(tree)).toBe(shape);
   });
 
+  it.each([
+    ['List', []],
+    ['Tag', []],
+    ['Calendar', []],
+    ['Quadrants', []],
+    ['Directory', ['old', 'deleted']],
+  ])('looks up by key only the notes it did not list itself: %s', (mode, keys) => {
+    const source = fixture();
+    source.displayMode = mode;
+    const looked: string[] = [];
+    const lookUp = source.getNoteByRecordKey.bind(source);
+    source.getNoteByRecordKey = (key) => (looked.push(key), lookUp(key));
+    getTree(source);
+    expect(looked).toEqual(keys);
+  });
+
   it('counts visible notes and leaves the saved tree untouched when a filed note is gone', () => {
     const source = fixture();
     source.displayMode = 'Directory';

@@ -3,7 +3,7 @@
 import { DefaultDirectoryTree, DefaultTagTree, NotePriorities, NoteType } from '../../constants/appConstants';
 import { deepCopy } from './noteDocument';
 import { copyTree, getNoteKeyMapInTree } from './treeUtils';
-import { getNoteTagMap } from './tags';
+import { getTagUsages } from './tags';
 import type { NoteRecord, TreeNode } from './types';
 
 /** What the home page hands the note services (the home screens own the full state). */
@@ -36,6 +36,42 @@ function noteNode(recordKey: string, isTemp = false): TreeNode {
   return isTemp ? { isNote: true, key: recordKey, isTemp: true } : { isNote: true, key: recordKey };
 }
 
+/**
+ * The notes behind the note nodes a builder made from the listing, level by
+ * level: for a parent node, entry i is the note of its child i, undefined for
+ * a child the builder did not make from a listed note. The home tree reads a
+ * listed note from here instead of looking it up by key: the builder holds it
+ * already, and one key lookup per note is most of a large tree's cost.
+ */
+export type ListedNotes = Map<TreeNode, (NoteRecord | undefined)[]>;
+
+/** One level under construction: its children and, in step, the listed note of each. */
+interface Level {
+  nodes: TreeNode[];
+  notes: (NoteRecord | undefined)[];
+}
+
+function newLevel(): Level {
+  return { nodes: [], notes: [] };
+}
+
+function addNote(level: Level, note: NoteRecord, isTemp = false): void {
+  level.nodes.push(noteNode(note.recordKey, isTemp));
+  level.notes.push(note);
+}
+
+/** The notes of one tag, as unfiled note nodes. */
+function addNotes(level: Level, notes: readonly NoteRecord[]): void {
+  for (let i = 0; i < notes.length; i++) addNote(level, notes[i], true);
+}
+
+/** Hands the level's children to its node, and its notes to `listed` when the caller asked for them. */
+function closeLevel(node: TreeNode, level: Level, listed: ListedNotes | undefined): TreeNode {
+  node.nodes = level.nodes;
+  listed?.set(node, level.notes);
+  return node;
+}
+
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -44,6 +80,37 @@ function pad2(n: number): string {
 export function monthKeyOf(time: number): string {
   const date = new Date(time);
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}`;
+}
+
+/**
+ * monthKeyOf for the many notes of one build: each month met is kept as its
+ * range of times, so a note in a month met before costs a search of a few
+ * ranges instead of a date object and two new strings.
+ */
+export function monthKeyReader(): (time: number) => string {
+  const starts: number[] = [];
+  const ends: number[] = [];
+  const keys: string[] = [];
+  return (time) => {
+    if (!Number.isFinite(time)) return monthKeyOf(time);
+    // The first range that ends after `time`: `time` is in it when it starts at or before it.
+    let low = 0;
+    let high = ends.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (ends[middle] <= time) low = middle + 1;
+      else high = middle;
+    }
+    if (low < ends.length && starts[low] <= time) return keys[low];
+    const date = new Date(time);
+    const start = new Date(date.getFullYear(), date.getMonth(), 1).getTime();
+    const end = new Date(date.getFullYear(), date.getMonth() + 1, 1).getTime();
+    const key = monthKeyOf(time);
+    starts.splice(low, 0, start);
+    ends.splice(low, 0, end);
+    keys.splice(low, 0, key);
+    return key;
+  };
 }
 
 export function dayKeyOf(time: number): string {
@@ -60,17 +127,20 @@ export function dayStartOfKey(dayKey: string): Date | null {
 }
 
 /** The saved folders, with every note that is in no folder shown unfiled at the root. */
-export function getDirectoryTree(source: HomeTreeSource): TreeNode {
+export function getDirectoryTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
   const notes = source.getNotes();
   const root = copyTree(source.getSavedDirectoryTree() ?? DefaultDirectoryTree);
-  root.nodes ??= [];
+  // The saved children are not listed notes; the unfiled notes follow them.
+  const level: Level = { nodes: root.nodes ?? [], notes: [] };
+  level.notes.length = level.nodes.length;
   const filed = getNoteKeyMapInTree(root);
-  for (const note of notes) {
+  for (let i = 0; i < notes.length; i++) {
+    const note = notes[i];
     if (filed.has(note.recordKey)) continue;
     filed.add(note.recordKey);
-    root.nodes.push(noteNode(note.recordKey, true));
+    addNote(level, note, true);
   }
-  return root;
+  return closeLevel(root, level, listed);
 }
 
 export const ListGroupKey = {
@@ -83,31 +153,26 @@ export const ListGroupKey = {
 } as const;
 
 /** Pinned, overdue plans, future, today and past, each note in exactly one group. */
-export function getListTree(source: HomeTreeSource): TreeNode {
+export function getListTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
   const notes = source.getNotes();
   const now = new Date(source.now());
   const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const tomorrowStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  const top: TreeNode[] = [];
-  const overdue: TreeNode[] = [];
-  const future: TreeNode[] = [];
-  const today: TreeNode[] = [];
-  const past: TreeNode[] = [];
-  for (const note of notes) {
-    const node = noteNode(note.recordKey);
-    if (note.extra?.isTop === true) top.push(node);
-    else if (note.createTime >= todayStart && note.createTime < tomorrowStart) today.push(node);
-    else if (note.createTime >= todayStart) future.push(node);
-    else if (note.type === NoteType.Task && !source.isMainTaskDone(note)) overdue.push(node);
-    else past.push(node);
+  const top = newLevel();
+  const overdue = newLevel();
+  const future = newLevel();
+  const today = newLevel();
+  const past = newLevel();
+  for (let i = 0; i < notes.length; i++) {
+    const note = notes[i];
+    if (note.extra?.isTop === true) addNote(top, note);
+    else if (note.createTime >= todayStart && note.createTime < tomorrowStart) addNote(today, note);
+    else if (note.createTime >= todayStart) addNote(future, note);
+    else if (note.type === NoteType.Task && !source.isMainTaskDone(note)) addNote(overdue, note);
+    else addNote(past, note);
   }
-  const group = (key: string, nodes: TreeNode[], extra: Partial<TreeNode>): TreeNode => ({
-    key,
-    title: key,
-    isStatic: true,
-    ...extra,
-    nodes,
-  });
+  const group = (key: string, level: Level, extra: Partial<TreeNode>): TreeNode =>
+    closeLevel({ key, title: key, isStatic: true, ...extra }, level, listed);
   return {
     key: ListGroupKey.Root,
     title: ListGroupKey.Root,
@@ -127,37 +192,43 @@ function tagNode(key: string, title: string, time: number): TreeNode {
 }
 
 /** Tags flat (`tagFold`) or nested by "/" segments; a parent tag also lists the notes of the paths below it through its children. */
-export function getTagTree(source: HomeTreeSource): TreeNode {
-  const map = getNoteTagMap(source.getNotes());
+export function getTagTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
+  const usages = getTagUsages(source.getNotes());
   const root = deepCopy(DefaultTagTree) as TreeNode;
-  const rootNodes: TreeNode[] = [];
-  root.nodes = rootNodes;
+  const rootLevel = newLevel();
   const fold = source.getHomeDisplayState()?.tagFold === true;
   if (fold) {
-    for (const [path, usage] of map) {
+    for (const [path, usage] of usages) {
       const node = tagNode(path, path, usage.minTime);
-      usage.noteKeys.forEach((key) => node.nodes?.push(noteNode(key, true)));
-      rootNodes.push(node);
+      const level = newLevel();
+      addNotes(level, usage.notes);
+      rootLevel.nodes.push(closeLevel(node, level, listed));
+      rootLevel.notes.push(undefined);
     }
-    return root;
+    return closeLevel(root, rootLevel, listed);
   }
-  // Children by title, so each segment is found in one step however many siblings it has.
-  const childrenByTitle = new Map<TreeNode, Map<string, TreeNode>>();
-  const childNamed = (parent: TreeNode, title: string, key: string, time: number): TreeNode => {
-    let index = childrenByTitle.get(parent);
-    if (!index) {
-      index = new Map();
-      childrenByTitle.set(parent, index);
+  // Each tag's level, and its children by title, so each segment is found in one step however many siblings it has.
+  const levels = new Map<TreeNode, { level: Level; byTitle: Map<string, TreeNode> }>();
+  const levelOf = (node: TreeNode) => {
+    let entry = levels.get(node);
+    if (!entry) {
+      entry = { level: node === root ? rootLevel : newLevel(), byTitle: new Map() };
+      levels.set(node, entry);
     }
-    let child = index.get(title);
+    return entry;
+  };
+  const childNamed = (parent: TreeNode, title: string, key: string, time: number): TreeNode => {
+    const { level, byTitle } = levelOf(parent);
+    let child = byTitle.get(title);
     if (!child) {
       child = tagNode(key, title, time);
-      index.set(title, child);
-      parent.nodes?.push(child);
+      byTitle.set(title, child);
+      level.nodes.push(child);
+      level.notes.push(undefined);
     }
     return child;
   };
-  for (const [path, usage] of map) {
+  for (const [path, usage] of usages) {
     let node = root;
     let key = '';
     for (const segment of path.split('/')) {
@@ -166,32 +237,38 @@ export function getTagTree(source: HomeTreeSource): TreeNode {
       node.createTime = Math.min(node.createTime ?? usage.minTime, usage.minTime);
       node.updateTime = Math.max(node.updateTime ?? usage.minTime, usage.minTime);
     }
-    // forEach rather than `for...of`: no iterator result per note key.
-    const notes = node.nodes;
-    usage.noteKeys.forEach((noteKey) => notes?.push(noteNode(noteKey, true)));
+    const { level } = levelOf(node);
+    addNotes(level, usage.notes);
   }
+  closeLevel(root, rootLevel, listed);
+  for (const [node, { level }] of levels) closeLevel(node, level, listed);
   return root;
 }
 
 export const CalendarRootKey = '日历';
 
 /** One node per month "yyyy-mm", months in order of first appearance. */
-export function getCalendarTree(source: HomeTreeSource): TreeNode {
-  const months = new Map<string, TreeNode>();
-  for (const note of source.getNotes()) {
-    const key = monthKeyOf(note.createTime);
-    let month = months.get(key);
-    if (!month) {
-      month = { key, title: key, isStatic: true, isSortable: true, isNoMenu: true, isDate: true, nodes: [] };
-      months.set(key, month);
+export function getCalendarTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
+  const months = new Map<string, { month: TreeNode; level: Level }>();
+  const monthKey = monthKeyReader();
+  const notes = source.getNotes();
+  for (let i = 0; i < notes.length; i++) {
+    const note = notes[i];
+    const key = monthKey(note.createTime);
+    let entry = months.get(key);
+    if (!entry) {
+      const month = { key, title: key, isStatic: true, isSortable: true, isNoMenu: true, isDate: true };
+      entry = { month, level: newLevel() };
+      months.set(key, entry);
     }
-    month.nodes?.push(noteNode(note.recordKey));
+    addNote(entry.level, note);
   }
-  return { key: CalendarRootKey, title: CalendarRootKey, isStatic: true, nodes: [...months.values()] };
+  const nodes = [...months.values()].map(({ month, level }) => closeLevel(month, level, listed));
+  return { key: CalendarRootKey, title: CalendarRootKey, isStatic: true, nodes };
 }
 
 /** The notes of one day, with the occurrences of repeating tasks that fall on it. */
-export function getDateTree(source: HomeTreeSource, dayKey: string): TreeNode {
+export function getDateTree(source: HomeTreeSource, dayKey: string, listed?: ListedNotes): TreeNode {
   const node: TreeNode = {
     key: dayKey,
     title: dayKey,
@@ -201,33 +278,33 @@ export function getDateTree(source: HomeTreeSource, dayKey: string): TreeNode {
     isDate: true,
   };
   const start = dayStartOfKey(dayKey);
-  if (!start) return { ...node, nodes: [] };
+  if (!start) return closeLevel(node, newLevel(), listed);
   // The next calendar day's midnight, not start + 24 h: a day may be 23 or 25 hours long.
   const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1).getTime() - 1;
-  const notes = source.getNotes(false, start.getTime(), end);
-  return {
-    ...node,
-    nodes: notes.filter((n) => dayKeyOf(n.createTime) === dayKey).map((n) => noteNode(n.recordKey)),
-  };
+  const level = newLevel();
+  for (const note of source.getNotes(false, start.getTime(), end)) {
+    if (dayKeyOf(note.createTime) === dayKey) addNote(level, note);
+  }
+  return closeLevel(node, level, listed);
 }
 
 export const QuadrantGroupKey = '四象限';
 
 /** The four priority quadrants in one group, then the notes without priority. */
-export function getQuadrantsTree(source: HomeTreeSource): TreeNode {
-  const byPriority = new Map<number, TreeNode[]>(NotePriorities.map((p) => [p.id, []]));
-  for (const note of source.getNotes()) {
-    byPriority.get(Number(note.priority ?? 0))?.push(noteNode(note.recordKey));
+export function getQuadrantsTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
+  const byPriority = new Map<number, Level>(NotePriorities.map((p) => [p.id, newLevel()]));
+  const notes = source.getNotes();
+  for (let i = 0; i < notes.length; i++) {
+    const note = notes[i];
+    const level = byPriority.get(Number(note.priority ?? 0));
+    if (level) addNote(level, note);
   }
-  const quadrant = (id: number, title: string): TreeNode => ({
-    key: title,
-    title,
-    isStatic: true,
-    isQuadrant: true,
-    priority: id,
-    newNote: { priority: id },
-    nodes: byPriority.get(id) ?? [],
-  });
+  const quadrant = (id: number, title: string): TreeNode =>
+    closeLevel(
+      { key: title, title, isStatic: true, isQuadrant: true, priority: id, newNote: { priority: id } },
+      byPriority.get(id) ?? newLevel(),
+      listed,
+    );
   const none = NotePriorities[0];
   return {
     key: null,

@@ -23,39 +23,61 @@ function mentionTime(node: DocNode): number {
   return Number.isFinite(time) ? time : 0;
 }
 
-/** Normalised tag path to its usage, keys in order of first appearance. */
-export function getNoteTagMap(notes: readonly NoteRecord[]): TagMap {
-  const map: TagMap = new Map();
+/** The notes that mention one normalised path, and the span of its mention times. */
+export interface TagNotes {
+  /** In listing order, each note once. */
+  notes: NoteRecord[];
+  minTime: number;
+  maxTime: number;
+}
+
+/** Normalised tag path to the notes that mention it, paths in order of first appearance. */
+export function getTagUsages(notes: readonly NoteRecord[]): Map<string, TagNotes> {
+  const usages = new Map<string, TagNotes>();
   // Indexed loops: they run over every note and every node, once per tag tree.
   for (let i = 0; i < notes.length; i++) {
     const note = notes[i];
     const content = note.data?.content;
-    if (Array.isArray(content)) collectMentions(content, note.recordKey, map);
+    if (Array.isArray(content)) collectMentions(content, note, usages);
+  }
+  return usages;
+}
+
+/** Normalised tag path to its usage, keys in order of first appearance. */
+export function getNoteTagMap(notes: readonly NoteRecord[]): TagMap {
+  const map: TagMap = new Map();
+  for (const [path, usage] of getTagUsages(notes)) {
+    map.set(path, {
+      noteKeys: new Set(usage.notes.map((note) => note.recordKey)),
+      minTime: usage.minTime,
+      maxTime: usage.maxTime,
+    });
   }
   return map;
 }
 
 // A plain recursive walk rather than a visitor: it runs over every node of every note.
-function collectMentions(nodes: readonly DocNode[], recordKey: string, map: TagMap): void {
+function collectMentions(nodes: readonly DocNode[], note: NoteRecord, usages: Map<string, TagNotes>): void {
   for (let i = 0; i < nodes.length; i++) {
     const node = nodes[i];
     if (!node || typeof node !== 'object') continue;
-    if (node.type === MentionNodeType) addMention(node, recordKey, map);
-    else if (Array.isArray(node.content)) collectMentions(node.content, recordKey, map);
+    if (node.type === MentionNodeType) addMention(node, note, usages);
+    else if (Array.isArray(node.content)) collectMentions(node.content, note, usages);
   }
 }
 
-function addMention(node: DocNode, recordKey: string, map: TagMap): void {
+function addMention(node: DocNode, note: NoteRecord, usages: Map<string, TagNotes>): void {
   const path = normalizeTagPath(node.attrs?.id);
   // A mention of "" or "/" names no tag; listing it would file notes at the tag root.
   if (path === '') return;
   const time = mentionTime(node);
-  let usage = map.get(path);
+  let usage = usages.get(path);
   if (!usage) {
-    usage = { noteKeys: new Set(), minTime: time, maxTime: time };
-    map.set(path, usage);
+    usage = { notes: [], minTime: time, maxTime: time };
+    usages.set(path, usage);
   }
-  usage.noteKeys.add(recordKey);
+  // A note's mentions are walked together, so a path it mentions twice has it last already.
+  if (usage.notes[usage.notes.length - 1] !== note) usage.notes.push(note);
   if (time < usage.minTime) usage.minTime = time;
   if (time > usage.maxTime) usage.maxTime = time;
 }

@@ -105,7 +105,8 @@ function makeComparator(sortType: string, columns: SortColumns): Compare {
   const order = (first: Compare, descending: boolean): Compare =>
     descending ? (a, b) => first(b, a) || byKey(b, a) : (a, b) => first(a, b) || byKey(a, b);
   const byTitle: Compare = (a, b) => collator(titles[a], titles[b]);
-  const byTime: Compare = (a, b) => times[a] - times[b];
+  // -1, 0 or 1 rather than the difference: a small integer needs no boxed number per comparison.
+  const byTime: Compare = (a, b) => (times[a] < times[b] ? -1 : times[a] > times[b] ? 1 : 0);
   const rules: Record<string, Compare> = {
     [SortType.TitleAsc]: order(byTitle, false),
     [SortType.TitleDesc]: order(byTitle, true),
