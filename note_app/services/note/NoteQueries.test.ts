@@ -75,3 +75,48 @@ it('builds the tree of the saved display mode and reads the note-type bar', () =
   expect(queries.getHomeNoteType()).toBe('Task');
   expect(queries.getHomeNoteType({ noteType: 'Note' })).toBe('Note');
 });
+
+it('keeps the saved folders of notes that are listed or remembered, without a map of every note', () => {
+  const task = makeTask({
+    recordKey: 'weekly',
+    targetDate: '2024-05-01',
+    time: '08:00',
+    period: { count: 1, type: 'week' },
+    note: taskNote('tpl', 'Plan', { id: null }),
+  });
+  const filed = (key: string) => ({ isNote: true, key });
+  const { queries } = queriesOver(
+    // The stored deletion of 15 May hides that day's virtual note, as the full lookup does.
+    [
+      noteOf('kept'),
+      noteOf('gone', { status: 0 }),
+      noteOf('free'),
+      noteOf('weekly@2024-05-15', { status: 0 }),
+    ],
+    [task],
+    {
+      homeDisplayMode: 'Directory',
+      directoryTree: {
+        key: '目录',
+        title: '目录',
+        isStatic: true,
+        nodes: [
+          {
+            key: 'f',
+            title: 'Folder',
+            nodes: [filed('kept'), filed('gone'), filed('weekly@2024-05-08'), filed('weekly@2024-05-15')],
+          },
+          filed('nothing'),
+        ],
+      },
+    },
+  );
+  // A month listing makes the virtual note of 8 May known to the run.
+  queries.getMonthNotes(at(2024, 5, 15));
+  const tree = queries.getTree();
+  expect(tree.nodes?.map((n) => n.key)).toEqual(['f', 'weekly@2024-05-01', 'free']);
+  expect(tree.nodes?.[0].nodes?.map((n) => n.key)).toEqual(['weekly@2024-05-08', 'kept']);
+  expect(queries.notes.noteMap).toBeNull();
+  expect(queries.getNoteByRecordKey('weekly@2024-05-08')?.recordKey).toBe('weekly@2024-05-08');
+  expect(queries.getNoteByRecordKey('weekly@2024-05-15')).toBeUndefined();
+});

@@ -16,8 +16,10 @@ import {
   isNoteMapFresh,
   listNotes,
   lookUpNote,
+  lookUpUnlistedNote,
   type NoteListSource,
   type NoteMapHolder,
+  type UnlistedKeys,
 } from './noteList';
 import type { NoteRecord, TreeNode } from './types';
 
@@ -44,14 +46,16 @@ export class NoteQueries implements HomeTreeSource, TaskNoteReader {
     virtualNextNotes: [],
   };
   readonly tasks: TaskMapHolder = { taskMap: null, taskMapFlag: null };
+  private readonly unlistedKeys: UnlistedKeys = { keys: null, flag: null };
   private normalTasks: TaskRecord[] = [];
   private normalTasksFlag: readonly TaskRecord[] | null = null;
 
   constructor(private readonly store: NoteStoreReads) {}
 
-  /** Drops the key map, as after a save; the virtual notes of the run stay known. */
+  /** Drops the key maps, as after a save; the virtual notes of the run stay known. */
   clearNoteMap(): void {
     this.notes.noteMap = null;
+    this.unlistedKeys.keys = null;
   }
 
   getTasks(): TaskRecord[] {
@@ -98,6 +102,11 @@ export class NoteQueries implements HomeTreeSource, TaskNoteReader {
     // Builds the map when the store changed; nothing changes the store during one synchronous build.
     this.getNoteByRecordKey('');
     return (recordKey) => lookUpNote(this.notes, recordKey);
+  }
+
+  unlistedNoteLookup(): (recordKey: string) => NoteRecord | undefined {
+    const stored = this.store.getStoreNotes();
+    return (recordKey) => lookUpUnlistedNote(this.notes, this.unlistedKeys, stored, recordKey);
   }
 
   getNoteText(note: NoteRecord | null | undefined): string {

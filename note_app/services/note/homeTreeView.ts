@@ -89,7 +89,8 @@ function prepareLevels(
     let count = 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      const note = child.isNote ? (notes?.[i] ?? lookup(child)) : null;
+      const known = notes?.[i];
+      const note = child.isNote ? (known === undefined ? lookup(child) : known) : null;
       if (child.isNote && !note) {
         kept ??= children.slice(0, i);
         continue;

@@ -24,6 +24,12 @@ export interface HomeTreeSource {
    * one synchronous tree build; sources without it are asked note by note.
    */
   noteLookup?(): (recordKey: string) => NoteRecord | null | undefined;
+  /**
+   * What `getNoteByRecordKey` answers for a key that `getNotes()` has just
+   * left out (a deleted note, a virtual note of an earlier listing, a key of
+   * nothing), without the map of every note the full lookup needs.
+   */
+  unlistedNoteLookup?(): (recordKey: string) => NoteRecord | null | undefined;
   isMainTaskDone(note: NoteRecord): boolean;
   getHomeDisplayMode(): string | null | undefined;
   getHomeDisplayState(): HomeDisplayStateView | null | undefined;
@@ -37,26 +43,44 @@ function noteNode(recordKey: string, isTemp = false): TreeNode {
 }
 
 /**
- * The notes behind the note nodes a builder made from the listing, level by
- * level: for a parent node, entry i is the note of its child i, undefined for
- * a child the builder did not make from a listed note. The home tree reads a
- * listed note from here instead of looking it up by key: the builder holds it
- * already, and one key lookup per note is most of a large tree's cost.
+ * The same node with the count the home tree gives every note node already in
+ * place: written later, the count would need a property store of its own on
+ * each of the many note nodes of a large tree.
  */
-export type ListedNotes = Map<TreeNode, (NoteRecord | undefined)[]>;
+function countedNoteNode(recordKey: string, isTemp = false): TreeNode {
+  return isTemp
+    ? { isNote: true, key: recordKey, isTemp: true, count: 1 }
+    : { isNote: true, key: recordKey, count: 1 };
+}
+
+/**
+ * The notes behind the note nodes a builder made from the listing, level by
+ * level: for a parent node, entry i is the note of its child i, null when
+ * that note is known to be gone, undefined when the builder does not know it.
+ * The home tree reads a note from here instead of looking it up by key: the
+ * builder holds it already, and one key lookup per note is most of a large
+ * tree's cost.
+ */
+export type ListedNotes = Map<TreeNode, (NoteRecord | null | undefined)[]>;
 
 /** One level under construction: its children and, in step, the listed note of each. */
 interface Level {
   nodes: TreeNode[];
-  notes: (NoteRecord | undefined)[];
+  notes: (NoteRecord | null | undefined)[];
+  /** Built for the home tree (`listed` given), whose note nodes all get a count. */
+  counted: boolean;
 }
 
-function newLevel(): Level {
-  return { nodes: [], notes: [] };
+function newLevel(listed: ListedNotes | undefined, nodes: TreeNode[] = []): Level {
+  const notes: (NoteRecord | null | undefined)[] = [];
+  notes.length = nodes.length;
+  return { nodes, notes, counted: listed !== undefined };
 }
 
 function addNote(level: Level, note: NoteRecord, isTemp = false): void {
-  level.nodes.push(noteNode(note.recordKey, isTemp));
+  level.nodes.push(
+    level.counted ? countedNoteNode(note.recordKey, isTemp) : noteNode(note.recordKey, isTemp),
+  );
   level.notes.push(note);
 }
 
@@ -130,17 +154,55 @@ export function dayStartOfKey(dayKey: string): Date | null {
 export function getDirectoryTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
   const notes = source.getNotes();
   const root = copyTree(source.getSavedDirectoryTree() ?? DefaultDirectoryTree);
-  // The saved children are not listed notes; the unfiled notes follow them.
-  const level: Level = { nodes: root.nodes ?? [], notes: [] };
-  level.notes.length = level.nodes.length;
+  // The saved children come first; the unfiled notes follow them.
+  const level = newLevel(listed, root.nodes ?? []);
+  const savedCount = level.nodes.length;
   const filed = getNoteKeyMapInTree(root);
+  const filedNotes = new Map<string, NoteRecord>();
   for (let i = 0; i < notes.length; i++) {
     const note = notes[i];
-    if (filed.has(note.recordKey)) continue;
+    if (filed.has(note.recordKey)) {
+      if (!filedNotes.has(note.recordKey)) filedNotes.set(note.recordKey, note);
+      continue;
+    }
     filed.add(note.recordKey);
     addNote(level, note, true);
   }
-  return closeLevel(root, level, listed);
+  closeLevel(root, level, listed);
+  const unlisted = source.unlistedNoteLookup?.();
+  if (listed && unlisted) noteSavedNotes(root, level.notes, savedCount, { filedNotes, unlisted, listed });
+  return root;
+}
+
+interface SavedNoteSources {
+  filedNotes: ReadonlyMap<string, NoteRecord>;
+  unlisted: (recordKey: string) => NoteRecord | null | undefined;
+  listed: ListedNotes;
+}
+
+/**
+ * The notes of the first `end` children of a saved folder, and of every
+ * folder below: the listed note of the key, else what the source answers for
+ * a key the listing left out (null: gone).
+ */
+function noteSavedNotes(
+  folder: TreeNode,
+  notes: (NoteRecord | null | undefined)[],
+  end: number,
+  sources: SavedNoteSources,
+): void {
+  const children = folder.nodes ?? [];
+  for (let i = 0; i < end; i++) {
+    const child = children[i];
+    if (child.isNote) {
+      if (typeof child.key !== 'string') continue;
+      notes[i] = sources.filedNotes.get(child.key) ?? sources.unlisted(child.key) ?? null;
+    } else if (child.nodes) {
+      const level = newLevel(sources.listed, child.nodes);
+      sources.listed.set(child, level.notes);
+      noteSavedNotes(child, level.notes, child.nodes.length, sources);
+    }
+  }
 }
 
 export const ListGroupKey = {
@@ -158,11 +220,11 @@ export function getListTree(source: HomeTreeSource, listed?: ListedNotes): TreeN
   const now = new Date(source.now());
   const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   const tomorrowStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
-  const top = newLevel();
-  const overdue = newLevel();
-  const future = newLevel();
-  const today = newLevel();
-  const past = newLevel();
+  const top = newLevel(listed);
+  const overdue = newLevel(listed);
+  const future = newLevel(listed);
+  const today = newLevel(listed);
+  const past = newLevel(listed);
   for (let i = 0; i < notes.length; i++) {
     const note = notes[i];
     if (note.extra?.isTop === true) addNote(top, note);
@@ -195,12 +257,12 @@ function tagNode(key: string, title: string, time: number): TreeNode {
 export function getTagTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
   const usages = getTagUsages(source.getNotes());
   const root = deepCopy(DefaultTagTree) as TreeNode;
-  const rootLevel = newLevel();
+  const rootLevel = newLevel(listed);
   const fold = source.getHomeDisplayState()?.tagFold === true;
   if (fold) {
     for (const [path, usage] of usages) {
       const node = tagNode(path, path, usage.minTime);
-      const level = newLevel();
+      const level = newLevel(listed);
       addNotes(level, usage.notes);
       rootLevel.nodes.push(closeLevel(node, level, listed));
       rootLevel.notes.push(undefined);
@@ -212,7 +274,7 @@ export function getTagTree(source: HomeTreeSource, listed?: ListedNotes): TreeNo
   const levelOf = (node: TreeNode) => {
     let entry = levels.get(node);
     if (!entry) {
-      entry = { level: node === root ? rootLevel : newLevel(), byTitle: new Map() };
+      entry = { level: node === root ? rootLevel : newLevel(listed), byTitle: new Map() };
       levels.set(node, entry);
     }
     return entry;
@@ -258,7 +320,7 @@ export function getCalendarTree(source: HomeTreeSource, listed?: ListedNotes): T
     let entry = months.get(key);
     if (!entry) {
       const month = { key, title: key, isStatic: true, isSortable: true, isNoMenu: true, isDate: true };
-      entry = { month, level: newLevel() };
+      entry = { month, level: newLevel(listed) };
       months.set(key, entry);
     }
     addNote(entry.level, note);
@@ -278,10 +340,10 @@ export function getDateTree(source: HomeTreeSource, dayKey: string, listed?: Lis
     isDate: true,
   };
   const start = dayStartOfKey(dayKey);
-  if (!start) return closeLevel(node, newLevel(), listed);
+  if (!start) return closeLevel(node, newLevel(listed), listed);
   // The next calendar day's midnight, not start + 24 h: a day may be 23 or 25 hours long.
   const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1).getTime() - 1;
-  const level = newLevel();
+  const level = newLevel(listed);
   for (const note of source.getNotes(false, start.getTime(), end)) {
     if (dayKeyOf(note.createTime) === dayKey) addNote(level, note);
   }
@@ -292,7 +354,7 @@ export const QuadrantGroupKey = '四象限';
 
 /** The four priority quadrants in one group, then the notes without priority. */
 export function getQuadrantsTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
-  const byPriority = new Map<number, Level>(NotePriorities.map((p) => [p.id, newLevel()]));
+  const byPriority = new Map<number, Level>(NotePriorities.map((p) => [p.id, newLevel(listed)]));
   const notes = source.getNotes();
   for (let i = 0; i < notes.length; i++) {
     const note = notes[i];
@@ -302,7 +364,7 @@ export function getQuadrantsTree(source: HomeTreeSource, listed?: ListedNotes): 
   const quadrant = (id: number, title: string): TreeNode =>
     closeLevel(
       { key: title, title, isStatic: true, isQuadrant: true, priority: id, newNote: { priority: id } },
-      byPriority.get(id) ?? newLevel(),
+      byPriority.get(id) ?? newLevel(listed),
       listed,
     );
   const none = NotePriorities[0];

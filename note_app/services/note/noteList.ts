@@ -190,6 +190,40 @@ export function findNoteByRecordKey(
   return lookUpNote(holder, recordKey, includeDeleted);
 }
 
+/** The keys of the stored notes that no listing shows (status other than Normal), for the store array they came from. */
+export interface UnlistedKeys {
+  keys: Set<string> | null;
+  flag: readonly NoteRecord[] | null;
+}
+
+/**
+ * What `lookUpNote` answers for a key that a listing of the same store array
+ * left out. Such a listing holds every stored note of status Normal and every
+ * welcome note not replaced, so the key names a stored note of another status
+ * (not found), a virtual note of an earlier listing, or nothing; this needs a
+ * set of the few unlisted stored keys instead of a map of every note.
+ */
+export function lookUpUnlistedNote(
+  holder: NoteMapHolder,
+  unlisted: UnlistedKeys,
+  storedNotes: readonly NoteRecord[],
+  recordKey: string,
+): NoteRecord | undefined {
+  if (isNoteMapFresh(holder, storedNotes)) return lookUpNote(holder, recordKey);
+  if (unlisted.flag !== storedNotes || !unlisted.keys) {
+    const keys = new Set<string>();
+    for (let i = 0; i < storedNotes.length; i++) {
+      const note = storedNotes[i];
+      if (note.status !== RecordStatus.Normal) keys.add(note.recordKey);
+    }
+    unlisted.keys = keys;
+    unlisted.flag = storedNotes;
+  }
+  if (unlisted.keys.has(recordKey)) return undefined;
+  const note = holder.virtualNoteMap?.get(recordKey);
+  return note?.status === RecordStatus.Normal ? note : undefined;
+}
+
 export function isNoteMapFresh(holder: NoteMapHolder, storedNotes: readonly NoteRecord[]): boolean {
   return !!holder.noteMap && holder.noteMapFlag === storedNotes;
 }

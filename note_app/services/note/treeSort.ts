@@ -32,7 +32,6 @@ const Rank = { Fixed: 0, Folder: 1, Note: 2 } as const;
 export interface SortColumns {
   readonly field: SortField;
   nodes: TreeNode[];
-  keys: string[];
   titles: string[];
   ranks: Uint8Array;
   times: Float64Array;
@@ -45,7 +44,6 @@ export function newSortColumns(field: SortField): SortColumns {
   return {
     field,
     nodes: [],
-    keys: [],
     titles: [],
     ranks: new Uint8Array(256),
     times: new Float64Array(256),
@@ -71,7 +69,6 @@ export function addSortChild(
     columns.times = times;
   }
   columns.nodes.push(node);
-  columns.keys.push(node.key ?? '');
   columns.ranks[index] =
     node.isStatic && !node.isSortable ? Rank.Fixed : node.isNote ? Rank.Note : Rank.Folder;
   const field = columns.field;
@@ -100,8 +97,9 @@ function makeCollator(): (a: string, b: string) => number {
 type Compare = (a: number, b: number) => number;
 
 function makeComparator(sortType: string, columns: SortColumns): Compare {
-  const { keys, titles, ranks, times } = columns;
-  const byKey: Compare = (a, b) => collator(keys[a], keys[b]);
+  const { nodes, titles, ranks, times } = columns;
+  // Keys decide only ties, so they are read from the nodes rather than kept in a column.
+  const byKey: Compare = (a, b) => collator(nodes[a].key ?? '', nodes[b].key ?? '');
   const order = (first: Compare, descending: boolean): Compare =>
     descending ? (a, b) => first(b, a) || byKey(b, a) : (a, b) => first(a, b) || byKey(a, b);
   const byTitle: Compare = (a, b) => collator(titles[a], titles[b]);
