@@ -4,6 +4,7 @@
 // a build of a large tree leaves the young heap as free as it can.
 import { SortType } from '../../constants/appConstants';
 import { getNoteTitle } from './noteDocument';
+import { orderByTime, RadixSortMin } from './timeOrder';
 import type { NoteRecord, TreeNode } from './types';
 
 /** The one note field a sort type orders by before the key. */
@@ -125,20 +126,76 @@ function makeComparator(sortType: string, columns: SortColumns): Compare {
   };
 }
 
+/** Ascending or descending for the orders by a time, null for the others. */
+function timeDirection(sortType: string): 'asc' | 'desc' | null {
+  switch (sortType) {
+    case SortType.CreateTimeAsc:
+    case SortType.UpdateTimeAsc:
+      return 'asc';
+    case SortType.CreateTimeDesc:
+    case SortType.UpdateTimeDesc:
+      return 'desc';
+    default:
+      return null;
+  }
+}
+
 /**
  * Sorts every level into the level's own array (built for this tree alone);
- * the sort is stable, so fixed siblings keep their order.
+ * the sort is stable, so fixed siblings keep their order. Large levels under
+ * an order by time are put in order by a radix sort instead of comparisons,
+ * with the same result.
  */
 export function sortLevels(columns: SortColumns, sortType: string): void {
   const compare = makeComparator(sortType, columns);
+  const direction = timeDirection(sortType);
   for (let level = 0; level < columns.parents.length; level++) {
     const start = columns.starts[level];
     const end = columns.ends[level];
     if (end - start < 2) continue;
+    const nodes = columns.parents[level].nodes as TreeNode[];
+    if (direction && end - start >= RadixSortMin) {
+      sortLevelByTime(columns, start, end, direction === 'desc', nodes);
+      continue;
+    }
     const order: number[] = [];
     for (let i = start; i < end; i++) order.push(i);
     order.sort(compare);
-    const nodes = columns.parents[level].nodes as TreeNode[];
     for (let i = 0; i < order.length; i++) nodes[i] = columns.nodes[order[i]];
+  }
+}
+
+/** Fixed children first as they stand, then the folders, then the notes, each group by time and ties by key. */
+function sortLevelByTime(
+  columns: SortColumns,
+  start: number,
+  end: number,
+  descending: boolean,
+  nodes: TreeNode[],
+): void {
+  const { ranks, times } = columns;
+  const keyOf = (index: number) => columns.nodes[index].key ?? '';
+  const tieOrder = descending
+    ? (a: number, b: number) => collator(keyOf(b), keyOf(a))
+    : (a: number, b: number) => collator(keyOf(a), keyOf(b));
+  const byTime = (a: number, b: number) => (times[a] < times[b] ? -1 : times[a] > times[b] ? 1 : 0);
+  const compare = descending
+    ? (a: number, b: number) => byTime(b, a) || tieOrder(a, b)
+    : (a: number, b: number) => byTime(a, b) || tieOrder(a, b);
+  let written = 0;
+  const emit = (index: number) => {
+    nodes[written++] = columns.nodes[index];
+  };
+  for (const rank of [Rank.Fixed, Rank.Folder, Rank.Note]) {
+    const group: number[] = [];
+    for (let i = start; i < end; i++) if (ranks[i] === rank) group.push(i);
+    if (
+      rank === Rank.Fixed ||
+      group.length < RadixSortMin ||
+      !orderByTime(group, times, descending, tieOrder, emit)
+    ) {
+      if (rank !== Rank.Fixed) group.sort(compare);
+      group.forEach(emit);
+    }
   }
 }
