@@ -269,41 +269,32 @@ export function getTagTree(source: HomeTreeSource, listed?: ListedNotes): TreeNo
     }
     return closeLevel(root, rootLevel, listed);
   }
-  // Each tag's level, and its children by title, so each segment is found in one step however many siblings it has.
-  const levels = new Map<TreeNode, { level: Level; byTitle: Map<string, TreeNode> }>();
-  const levelOf = (node: TreeNode) => {
-    let entry = levels.get(node);
-    if (!entry) {
-      entry = { level: node === root ? rootLevel : newLevel(listed), byTitle: new Map() };
-      levels.set(node, entry);
-    }
-    return entry;
-  };
-  const childNamed = (parent: TreeNode, title: string, key: string, time: number): TreeNode => {
-    const { level, byTitle } = levelOf(parent);
-    let child = byTitle.get(title);
-    if (!child) {
-      child = tagNode(key, title, time);
-      byTitle.set(title, child);
-      level.nodes.push(child);
-      level.notes.push(undefined);
-    }
-    return child;
-  };
+  // Tags by path: the path up to a segment names exactly one tag (the child of
+  // that title under the tag of the path before it), so each segment is found
+  // in one step however many siblings it has.
+  const rootEntry = { node: root, level: rootLevel };
+  const tags = new Map<string, { node: TreeNode; level: Level }>();
   for (const [path, usage] of usages) {
-    let node = root;
+    let parent = rootEntry;
     let key = '';
     for (const segment of path.split('/')) {
       key = key ? `${key}/${segment}` : segment;
-      node = childNamed(node, segment, key, usage.minTime);
+      let entry = tags.get(key);
+      if (!entry) {
+        entry = { node: tagNode(key, segment, usage.minTime), level: newLevel(listed) };
+        tags.set(key, entry);
+        parent.level.nodes.push(entry.node);
+        parent.level.notes.push(undefined);
+      }
+      const node = entry.node;
       node.createTime = Math.min(node.createTime ?? usage.minTime, usage.minTime);
       node.updateTime = Math.max(node.updateTime ?? usage.minTime, usage.minTime);
+      parent = entry;
     }
-    const { level } = levelOf(node);
-    addNotes(level, usage.notes);
+    addNotes(parent.level, usage.notes);
   }
   closeLevel(root, rootLevel, listed);
-  for (const [node, { level }] of levels) closeLevel(node, level, listed);
+  for (const { node, level } of tags.values()) closeLevel(node, level, listed);
   return root;
 }
 

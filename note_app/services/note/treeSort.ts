@@ -158,11 +158,46 @@ export function sortLevels(columns: SortColumns, sortType: string): void {
       sortLevelByTime(columns, start, end, direction === 'desc', nodes);
       continue;
     }
-    const order: number[] = [];
-    for (let i = start; i < end; i++) order.push(i);
-    order.sort(compare);
-    for (let i = 0; i < order.length; i++) nodes[i] = columns.nodes[order[i]];
+    const order =
+      end - start < InsertionSortMax
+        ? insertionOrder(start, end, compare)
+        : libraryOrder(start, end, compare);
+    for (let i = 0; i < end - start; i++) nodes[i] = columns.nodes[order[i]];
   }
+}
+
+/** Insertion moves grow with the square of a level's size: larger levels go to the library sort. */
+const InsertionSortMax = 64;
+const insertionScratch = new Int32Array(InsertionSortMax);
+
+function libraryOrder(start: number, end: number, compare: Compare): number[] {
+  const order: number[] = [];
+  for (let i = start; i < end; i++) order.push(i);
+  return order.sort(compare);
+}
+
+/**
+ * The children [start, end) in the order of `compare`, stable: a binary
+ * insertion sort into a kept scratch array. Small levels are the many (a tag
+ * tree has one per tag), and a library sort allocates for each of them.
+ */
+function insertionOrder(start: number, end: number, compare: Compare): Int32Array {
+  const size = end - start;
+  const order = insertionScratch;
+  for (let i = 0; i < size; i++) {
+    const item = start + i;
+    // After every equal child already placed, so equal children keep their order.
+    let low = 0;
+    let high = i;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (compare(order[middle], item) <= 0) low = middle + 1;
+      else high = middle;
+    }
+    order.copyWithin(low + 1, low, i);
+    order[low] = item;
+  }
+  return order;
 }
 
 /** Fixed children first as they stand, then the folders, then the notes, each group by time and ties by key. */
