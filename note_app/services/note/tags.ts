@@ -31,14 +31,49 @@ export interface TagNotes {
   maxTime: number;
 }
 
+/** One mention of a document: its normalised path and its time. */
+interface Mention {
+  path: string;
+  time: number;
+}
+
+const NoMentions: readonly Mention[] = [];
+
+// The mentions of each document content met, keyed by its content list: a
+// tag tree reads a short list per note instead of walking every document
+// again. Stored documents are replaced, not edited in place (saves write
+// copies; the editor hands back a new document); a save forgets the entry of
+// the document it stores all the same, so an edit in place reaches the tags
+// once it is saved.
+const mentionsByContent = new WeakMap<readonly DocNode[], readonly Mention[]>();
+
+function mentionsOf(content: readonly DocNode[]): readonly Mention[] {
+  let mentions = mentionsByContent.get(content);
+  if (mentions === undefined) {
+    const found: Mention[] = [];
+    collectMentions(content, found);
+    mentions = found.length ? found : NoMentions;
+    mentionsByContent.set(content, mentions);
+  }
+  return mentions;
+}
+
+/** Drops what is known of the note's mentions; the note service calls it for every note it saves. */
+export function forgetNoteMentions(note: Partial<NoteRecord> | null | undefined): void {
+  const content = note?.data?.content;
+  if (Array.isArray(content)) mentionsByContent.delete(content);
+}
+
 /** Normalised tag path to the notes that mention it, paths in order of first appearance. */
 export function getTagUsages(notes: readonly NoteRecord[]): Map<string, TagNotes> {
   const usages = new Map<string, TagNotes>();
-  // Indexed loops: they run over every note and every node, once per tag tree.
+  // Indexed loops: they run over every note, once per tag tree.
   for (let i = 0; i < notes.length; i++) {
     const note = notes[i];
     const content = note.data?.content;
-    if (Array.isArray(content)) collectMentions(content, note, usages);
+    if (!Array.isArray(content)) continue;
+    const mentions = mentionsOf(content);
+    for (let m = 0; m < mentions.length; m++) addMention(mentions[m], note, usages);
   }
   return usages;
 }
@@ -56,27 +91,28 @@ export function getNoteTagMap(notes: readonly NoteRecord[]): TagMap {
   return map;
 }
 
-// A plain recursive walk rather than a visitor: it runs over every node of every note.
-function collectMentions(nodes: readonly DocNode[], note: NoteRecord, usages: Map<string, TagNotes>): void {
+// A plain recursive walk rather than a visitor: it runs over every node of a document.
+function collectMentions(nodes: readonly DocNode[], found: Mention[]): void {
   for (let i = 0; i < nodes.length; i++) {
     const node = nodes[i];
     if (!node || typeof node !== 'object') continue;
-    if (node.type === MentionNodeType) addMention(node, note, usages);
-    else if (Array.isArray(node.content)) collectMentions(node.content, note, usages);
+    if (node.type !== MentionNodeType) {
+      if (Array.isArray(node.content)) collectMentions(node.content, found);
+      continue;
+    }
+    const path = normalizeTagPath(node.attrs?.id);
+    // A mention of "" or "/" names no tag; listing it would file notes at the tag root.
+    if (path !== '') found.push({ path, time: mentionTime(node) });
   }
 }
 
-function addMention(node: DocNode, note: NoteRecord, usages: Map<string, TagNotes>): void {
-  const path = normalizeTagPath(node.attrs?.id);
-  // A mention of "" or "/" names no tag; listing it would file notes at the tag root.
-  if (path === '') return;
-  const time = mentionTime(node);
+function addMention({ path, time }: Mention, note: NoteRecord, usages: Map<string, TagNotes>): void {
   let usage = usages.get(path);
   if (!usage) {
     usage = { notes: [], minTime: time, maxTime: time };
     usages.set(path, usage);
   }
-  // A note's mentions are walked together, so a path it mentions twice has it last already.
+  // A note's mentions are read together, so a path it mentions twice has it last already.
   if (usage.notes[usage.notes.length - 1] !== note) usage.notes.push(note);
   if (time < usage.minTime) usage.minTime = time;
   if (time > usage.maxTime) usage.maxTime = time;

@@ -107,6 +107,15 @@ describe('tags', () => {
     expect(ids).toEqual([{ id: 'job/plans', time: NOW + 5000 }, { id: 'workshop' }]);
     expect([...w.notes.getNoteTagMap().keys()]).toEqual(['job/plans', 'workshop']);
   });
+
+  it('reads the tags of a document edited in place once the note is saved', async () => {
+    w = await startNoteWorld();
+    const note = await saved(w, { data: doc('Tagged', [mention('work')]) });
+    expect([...w.notes.getNoteTagMap().keys()]).toEqual(['work']);
+    note.data.content?.[1].content?.push(mention('home'));
+    await w.notes.saveNote(note);
+    expect([...w.notes.getNoteTagMap().keys()]).toEqual(['work', 'home']);
+  });
 });
 
 describe('directory tree', () => {

@@ -11,6 +11,7 @@ import { NoteQueries } from '../note/NoteQueries';
 import { needAlertBackup, type BackupAlert, type NoteTimeGroup } from '../note/noteFacts';
 import { newNote } from '../note/noteList';
 import { nextRecordTime } from '../note/recordKeyClock';
+import { forgetNoteMentions } from '../note/tags';
 import type { NoteOverrides, NoteRecord } from '../note/types';
 import { linkNoteToTask, type TaskRecord } from '../task';
 
@@ -56,6 +57,7 @@ export abstract class NoteServiceNotes extends BaseService {
     note.extra.createTimeString = DateUtils.getDateTimeStr(note.createTime);
     note.extra.tzo = DateUtils.getTimeZoneOffset();
     if (!note.priority) note.priority = 0;
+    forgetNoteMentions(note);
     await this.saveRecord(RecordField.Notes, note);
     this.queries.clearNoteMap();
     const task = note.taskKey ? this.queries.getTaskByRecordKey(note.taskKey) : undefined;
