@@ -22,14 +22,19 @@ function queriesOver(notes: NoteRecord[], tasks: TaskRecord[] = [], settings: Re
   return { store, queries };
 }
 
-it('lists a month with its margins, including the days of a repeating task', () => {
-  const task = makeTask({
+/** A task repeating every week from Wednesday 1 May 2024, at 08:00. */
+function weeklyTask(): TaskRecord {
+  return makeTask({
     recordKey: 'weekly',
     targetDate: '2024-05-01',
     time: '08:00',
     period: { count: 1, type: 'week' },
     note: taskNote('tpl', 'Plan', { id: null }),
   });
+}
+
+it('lists a month with its margins, including the days of a repeating task', () => {
+  const task = weeklyTask();
   const inside = noteOf('inside', { createTime: at(2024, 4, 10) });
   const outside = noteOf('outside', { createTime: at(2024, 3, 1) });
   const { queries } = queriesOver([inside, outside], [task]);
@@ -77,13 +82,7 @@ it('builds the tree of the saved display mode and reads the note-type bar', () =
 });
 
 it('keeps the saved folders of notes that are listed or remembered, without a map of every note', () => {
-  const task = makeTask({
-    recordKey: 'weekly',
-    targetDate: '2024-05-01',
-    time: '08:00',
-    period: { count: 1, type: 'week' },
-    note: taskNote('tpl', 'Plan', { id: null }),
-  });
+  const task = weeklyTask();
   const filed = (key: string) => ({ isNote: true, key });
   const { queries } = queriesOver(
     // The stored deletion of 15 May hides that day's virtual note, as the full lookup does.
