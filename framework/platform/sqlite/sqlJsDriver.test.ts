@@ -18,6 +18,23 @@ describe('sql.js driver', () => {
     expect((await again.run('select count(*) as n from t', [])).rows).toEqual([{ n: 1 }]);
   });
 
+  it('reads every row with each column under its name, values as SQLite holds them', async () => {
+    const connection = await createSqlJsDriver(loadSqlJs).open('rows.db');
+    await connection.run('create table t (id integer, n real, s text, b blob, z text)', []);
+    await connection.run('insert into t values (1, 1.5, ?, ?, null), (2, -0.25, ?, null, ?)', [
+      '一',
+      new Uint8Array([1, 2]),
+      '',
+      'z',
+    ]);
+    const { rows } = await connection.run('select * from t order by id', []);
+    expect(rows).toEqual([
+      { id: 1, n: 1.5, s: '一', b: new Uint8Array([1, 2]), z: null },
+      { id: 2, n: -0.25, s: '', b: null, z: 'z' },
+    ]);
+    expect(Object.keys(rows[0])).toEqual(['id', 'n', 's', 'b', 'z']);
+  });
+
   it('rejects a statement error and forgets a failed open so the next one retries', async () => {
     let calls = 0;
     const driver = createSqlJsDriver(() =>

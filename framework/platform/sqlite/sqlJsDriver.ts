@@ -5,11 +5,17 @@
 import type { BindParams, Database, SqlJsStatic } from 'sql.js';
 
 import { openOnce } from './openOnce';
-import type { SqlRow, SqliteConnection, SqliteDriver } from './types';
+import type { SqlRow, SqlValue, SqliteConnection, SqliteDriver } from './types';
 
 export interface SqlJsDriver extends SqliteDriver {
   /** The file image of a database (open, or closed earlier); undefined when it never existed. */
   exportBytes(dbName: string): Uint8Array | undefined;
+}
+
+function rowOf(columns: readonly string[], values: readonly SqlValue[]): SqlRow {
+  const row: SqlRow = {};
+  for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+  return row;
 }
 
 function connectionOf(db: Database, forget: () => void): SqliteConnection {
@@ -19,7 +25,9 @@ function connectionOf(db: Database, forget: () => void): SqliteConnection {
       try {
         statement.bind([...params] as BindParams);
         const rows: SqlRow[] = [];
-        while (statement.step()) rows.push(statement.getAsObject() as SqlRow);
+        // The column names are read once: `getAsObject` decodes them again for every row.
+        const columns = statement.getColumnNames();
+        while (statement.step()) rows.push(rowOf(columns, statement.get()));
         const changes = db.getRowsModified();
         const last = db.exec('select last_insert_rowid()')[0]?.values[0]?.[0];
         return { rows, changes, lastInsertRowId: typeof last === 'number' ? last : 0 };

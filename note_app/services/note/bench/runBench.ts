@@ -72,8 +72,10 @@ function settingRecord(fieldKey: string, value: unknown, userId = 0): BaseRecord
 
 /**
  * Every note row of the user read straight through sql.js with the statement
- * the app loads with, JSON columns parsed: the floor any load stands on, so the
- * load's ratio to it is what the storage layers and the store add.
+ * the app loads with, each as sql.js's own row object, JSON columns parsed and
+ * nothing kept: what reading the notes costs before any storage layer or store.
+ * The app's driver reads a statement's column names once instead of once per
+ * row, which saves more than the layers above it add.
  */
 function rawRead(db: Database): number {
   const statement = db.prepare('select * from notes where user_id in (?,?) order by id asc', [
