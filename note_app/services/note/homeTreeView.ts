@@ -9,6 +9,7 @@ import {
   getQuadrantsTree,
   getTagTree,
   type HomeTreeSource,
+  newListedNotes,
   type ListedNotes,
 } from './homeTrees';
 import { getNoteText } from './noteDocument';
@@ -42,7 +43,9 @@ function buildRawTree(source: HomeTreeSource, dateKey: string | null, listed: Li
 
 /** The home tree of the current display mode, ready to draw. */
 export function getTree(source: HomeTreeSource, dateKey: string | null = null): TreeNode {
-  const listed: ListedNotes = new Map();
+  const sortType = source.getHomeSortType() || SortType.Default;
+  const sortField = sortFieldOf(sortType);
+  const listed = newListedNotes(sortField === 'title' ? null : sortField);
   const root = buildRawTree(source, dateKey, listed);
   // Made at the first lookup: a tree of listed notes only, unsearched, needs none.
   let byKey: ((recordKey: string) => NoteRecord | null | undefined) | undefined;
@@ -50,11 +53,10 @@ export function getTree(source: HomeTreeSource, dateKey: string | null = null): 
     byKey ??= source.noteLookup?.() ?? ((recordKey: string) => source.getNoteByRecordKey(recordKey));
     return byKey(node.key ?? '');
   };
-  const sortType = source.getHomeSortType() || SortType.Default;
   const state = source.getHomeDisplayState();
   const search = state?.searching === true && state.search ? String(state.search).toLowerCase() : null;
   // Without a search nothing is hidden, so the counts come out of the same walk.
-  const columns = prepareLevels(root, listed, lookup, sortFieldOf(sortType), search === null);
+  const columns = prepareLevels(root, listed, lookup, sortField, search === null);
   if (search !== null) {
     markHidden(root, search, lookup);
     countVisible(root);
@@ -68,8 +70,8 @@ type NoteLookup = (node: TreeNode) => NoteRecord | null | undefined;
 /**
  * One walk over the tree: removes note nodes whose note is gone, at every
  * depth, and notes down what the sort needs of each remaining child. A note
- * the builder knows is taken from `listed` (null there: gone); any other
- * note node is looked up by key. With `unhideAndCount` it also clears the
+ * the builder knows is taken from `listed` (null there: gone), with the sort
+ * time the builder read of it; any other note node is looked up by key. With `unhideAndCount` it also clears the
  * search marks and writes the counts. Large trees are walked as few times as
  * possible, and a level loses its array only when a note was dropped from it.
  */
@@ -83,20 +85,20 @@ function prepareLevels(
   const columns = newSortColumns(sortField);
   const visit = (node: TreeNode): number => {
     const children = node.nodes ?? [];
-    const notes = listed.get(node);
+    const level = listed.levels.get(node);
     let kept: TreeNode[] | null = null;
     const start = columns.nodes.length;
     let count = 0;
     for (let i = 0; i < children.length; i++) {
       const child = children[i];
-      const known = notes?.[i];
+      const known = level?.notes[i];
       const note = child.isNote ? (known === undefined ? lookup(child) : known) : null;
       if (child.isNote && !note) {
         kept ??= children.slice(0, i);
         continue;
       }
       kept?.push(child);
-      addSortChild(columns, child, note);
+      addSortChild(columns, child, note, level?.times[i]);
       if (!unhideAndCount) continue;
       if (child.isHidden !== undefined) delete child.isHidden;
       if (child.isNote) {

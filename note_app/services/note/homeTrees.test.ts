@@ -80,7 +80,7 @@ describe('home trees by display mode', () => {
     ['Tag', []],
     ['Calendar', []],
     ['Quadrants', []],
-    ['Directory', ['old', 'deleted']],
+    ['Directory', ['deleted']],
   ])('looks up by key only the notes it did not list itself: %s', (mode, keys) => {
     const source = fixture();
     source.displayMode = mode;
@@ -185,6 +185,39 @@ describe('search and sort', () => {
   ])('sorts folders before notes under %s', (sortType, order) => {
     const tree = treeIn('Directory', (s) => (s.sortType = sortType));
     expect(tree.nodes?.map((n) => n.title ?? n.key).join(',')).toBe(order);
+  });
+
+  it.each(
+    ['Directory', 'List', 'Tag', 'Calendar', 'Quadrants'].flatMap((mode) =>
+      ['CreateTimeAsc', 'UpdateTimeDesc'].map((sortType) => [mode, sortType]),
+    ),
+  )('%s puts the notes of every level in the order of %s', (mode, sortType) => {
+    const times = new Map<string, number>();
+    const field = sortType.startsWith('Create') ? 'createTime' : 'updateTime';
+    const tree = treeIn(mode, (s) => {
+      s.sortType = sortType;
+      const more = [1, 2, 3].map((day) =>
+        noteOf(`w${day}`, { data: docOf(`w${day}`, ['work']), createTime: at(3, day, 9) }),
+      );
+      // Edited in the reverse order of their making: the two times give opposite orders.
+      s.notes = [...s.notes, ...more].map((n) => ({ ...n, updateTime: at(7, 1, 0) - n.createTime }));
+      for (const n of s.notes) times.set(n.recordKey, n[field]);
+      // Filed next to "old": a saved folder with notes to order.
+      s.savedTree?.nodes?.[0].nodes?.push({ isNote: true, key: 'w1' });
+    });
+    let pairs = 0;
+    const check = (node: TreeNode) => {
+      const noteTimes = (node.nodes ?? []).filter((c) => c.isNote).map((c) => times.get(c.key ?? '') ?? NaN);
+      for (let i = 1; i < noteTimes.length; i++) {
+        expect(
+          field === 'createTime' ? noteTimes[i - 1] < noteTimes[i] : noteTimes[i - 1] > noteTimes[i],
+        ).toBe(true);
+        pairs += 1;
+      }
+      (node.nodes ?? []).forEach(check);
+    };
+    check(tree);
+    expect(pairs).toBeGreaterThan(1);
   });
 
   it('breaks ties by key: ascending for ascending orders, descending otherwise', () => {

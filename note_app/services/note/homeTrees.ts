@@ -3,7 +3,7 @@
 import { DefaultDirectoryTree, DefaultTagTree, NotePriorities, NoteType } from '../../constants/appConstants';
 import { deepCopy } from './noteDocument';
 import { copyTree, getNoteKeyMapInTree } from './treeUtils';
-import { getTagUsages } from './tags';
+import { getTagUsages, type TagNotes } from './tags';
 import type { NoteRecord, TreeNode } from './types';
 
 /** What the home page hands the note services (the home screens own the full state). */
@@ -53,46 +53,112 @@ function countedNoteNode(recordKey: string, isTemp = false): TreeNode {
     : { isNote: true, key: recordKey, count: 1 };
 }
 
+/** The note time the home tree sorts by, when it sorts by one. */
+export type ListedTimeField = 'createTime' | 'updateTime';
+
+/** What a builder noted down of the children of one parent node, in step with them. */
+export interface ListedLevel {
+  /** Entry i: the note of child i; null when that note is known to be gone, undefined when the builder does not know it. */
+  notes: (NoteRecord | null | undefined)[];
+  /** Entry i: the `timeField` of that note, read as the builder added it; undefined when it was not. */
+  times: (number | undefined)[];
+}
+
 /**
  * The notes behind the note nodes a builder made from the listing, level by
- * level: for a parent node, entry i is the note of its child i, null when
- * that note is known to be gone, undefined when the builder does not know it.
- * The home tree reads a note from here instead of looking it up by key: the
- * builder holds it already, and one key lookup per note is most of a large
- * tree's cost.
+ * level. The home tree reads a note from here instead of looking it up by
+ * key: the builder holds it already, and one key lookup per note is most of a
+ * large tree's cost. For the same reason the builder reads the time the tree
+ * is sorted by while it holds the note: read later, in tree order, it would
+ * be a second pass over every note, at places far apart in memory.
  */
-export type ListedNotes = Map<TreeNode, (NoteRecord | null | undefined)[]>;
+export interface ListedNotes {
+  readonly timeField: ListedTimeField | null;
+  readonly levels: Map<TreeNode, ListedLevel>;
+}
 
-/** One level under construction: its children and, in step, the listed note of each. */
-interface Level {
+export function newListedNotes(timeField: ListedTimeField | null = null): ListedNotes {
+  return { timeField, levels: new Map() };
+}
+
+/** One level under construction: its children and, in step, what was noted of each. */
+interface Level extends ListedLevel {
   nodes: TreeNode[];
-  notes: (NoteRecord | null | undefined)[];
   /** Built for the home tree (`listed` given), whose note nodes all get a count. */
   counted: boolean;
+  timeField: ListedTimeField | null;
 }
 
 function newLevel(listed: ListedNotes | undefined, nodes: TreeNode[] = []): Level {
   const notes: (NoteRecord | null | undefined)[] = [];
   notes.length = nodes.length;
-  return { nodes, notes, counted: listed !== undefined };
+  const times: (number | undefined)[] = [];
+  times.length = nodes.length;
+  return { nodes, notes, times, counted: listed !== undefined, timeField: listed?.timeField ?? null };
 }
 
 function addNote(level: Level, note: NoteRecord, isTemp = false): void {
-  level.nodes.push(
-    level.counted ? countedNoteNode(note.recordKey, isTemp) : noteNode(note.recordKey, isTemp),
-  );
+  addListedNote(level, note, note.recordKey, timeOf(note, level.timeField), isTemp);
+}
+
+function timeOf(note: NoteRecord, field: ListedTimeField | null): number | undefined {
+  return field === null ? undefined : field === 'createTime' ? note.createTime : note.updateTime;
+}
+
+/** addNote with the key and time of the note read beforehand. */
+function addListedNote(
+  level: Level,
+  note: NoteRecord,
+  recordKey: string,
+  time: number | undefined,
+  isTemp: boolean,
+): void {
+  level.nodes.push(level.counted ? countedNoteNode(recordKey, isTemp) : noteNode(recordKey, isTemp));
   level.notes.push(note);
+  level.times.push(time);
+}
+
+/** A child that is no note of the listing (a folder, a tag). */
+function addNode(level: Level, node: TreeNode): void {
+  level.nodes.push(node);
+  level.notes.push(undefined);
+  level.times.push(undefined);
+}
+
+/**
+ * The key and time of every listed note, read in listing order: a tag tree
+ * meets the notes tag by tag and a directory tree its filed notes folder by
+ * folder, at places far apart in memory, and both read only these lists then.
+ */
+interface ListingFields {
+  notes: readonly NoteRecord[];
+  keys: string[];
+  times: (number | undefined)[];
+}
+
+function readListing(notes: readonly NoteRecord[], field: ListedTimeField | null): ListingFields {
+  const keys: string[] = new Array<string>(notes.length);
+  const times: (number | undefined)[] = new Array<number | undefined>(notes.length);
+  for (let i = 0; i < notes.length; i++) {
+    keys[i] = notes[i].recordKey;
+    times[i] = timeOf(notes[i], field);
+  }
+  return { notes, keys, times };
 }
 
 /** The notes of one tag, as unfiled note nodes. */
-function addNotes(level: Level, notes: readonly NoteRecord[]): void {
-  for (let i = 0; i < notes.length; i++) addNote(level, notes[i], true);
+function addNotes(level: Level, usage: TagNotes, listing: ListingFields): void {
+  const { positions } = usage;
+  for (let i = 0; i < positions.length; i++) {
+    const at = positions[i];
+    addListedNote(level, listing.notes[at], listing.keys[at], listing.times[at], true);
+  }
 }
 
-/** Hands the level's children to its node, and its notes to `listed` when the caller asked for them. */
+/** Hands the level's children to its node, and what was noted of them to `listed` when the caller asked for it. */
 function closeLevel(node: TreeNode, level: Level, listed: ListedNotes | undefined): TreeNode {
   node.nodes = level.nodes;
-  listed?.set(node, level.notes);
+  listed?.levels.set(node, level);
   return node;
 }
 
@@ -152,55 +218,56 @@ export function dayStartOfKey(dayKey: string): Date | null {
 
 /** The saved folders, with every note that is in no folder shown unfiled at the root. */
 export function getDirectoryTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
-  const notes = source.getNotes();
+  const listing = readListing(source.getNotes(), listed?.timeField ?? null);
   const root = copyTree(source.getSavedDirectoryTree() ?? DefaultDirectoryTree);
   // The saved children come first; the unfiled notes follow them.
   const level = newLevel(listed, root.nodes ?? []);
   const savedCount = level.nodes.length;
-  const filed = getNoteKeyMapInTree(root);
-  const filedNotes = new Map<string, NoteRecord>();
+  // Each key of the saved tree, and of every note met since: where the first
+  // listed note of that key stands (-1 while none), so a key is shown once.
+  const firstAt = new Map<string, number>();
+  for (const key of getNoteKeyMapInTree(root)) firstAt.set(key, -1);
+  const { notes, keys } = listing;
   for (let i = 0; i < notes.length; i++) {
-    const note = notes[i];
-    if (filed.has(note.recordKey)) {
-      if (!filedNotes.has(note.recordKey)) filedNotes.set(note.recordKey, note);
-      continue;
-    }
-    filed.add(note.recordKey);
-    addNote(level, note, true);
+    const at = firstAt.get(keys[i]);
+    if (at === undefined) {
+      firstAt.set(keys[i], i);
+      addListedNote(level, notes[i], keys[i], listing.times[i], true);
+    } else if (at < 0) firstAt.set(keys[i], i);
   }
   closeLevel(root, level, listed);
   const unlisted = source.unlistedNoteLookup?.();
-  if (listed && unlisted) noteSavedNotes(root, level.notes, savedCount, { filedNotes, unlisted, listed });
+  if (listed && unlisted) noteSavedNotes(root, level, savedCount, { listing, firstAt, unlisted, listed });
   return root;
 }
 
 interface SavedNoteSources {
-  filedNotes: ReadonlyMap<string, NoteRecord>;
+  listing: ListingFields;
+  firstAt: ReadonlyMap<string, number>;
   unlisted: (recordKey: string) => NoteRecord | null | undefined;
   listed: ListedNotes;
 }
 
 /**
- * The notes of the first `end` children of a saved folder, and of every
- * folder below: the listed note of the key, else what the source answers for
- * a key the listing left out (null: gone).
+ * What is known of the first `end` children of a saved folder, and of every
+ * folder below: the listed note of the key and its time, else what the
+ * source answers for a key the listing left out (null: gone).
  */
-function noteSavedNotes(
-  folder: TreeNode,
-  notes: (NoteRecord | null | undefined)[],
-  end: number,
-  sources: SavedNoteSources,
-): void {
+function noteSavedNotes(folder: TreeNode, level: ListedLevel, end: number, sources: SavedNoteSources): void {
   const children = folder.nodes ?? [];
   for (let i = 0; i < end; i++) {
     const child = children[i];
     if (child.isNote) {
       if (typeof child.key !== 'string') continue;
-      notes[i] = sources.filedNotes.get(child.key) ?? sources.unlisted(child.key) ?? null;
+      const at = sources.firstAt.get(child.key) ?? -1;
+      if (at >= 0) {
+        level.notes[i] = sources.listing.notes[at];
+        level.times[i] = sources.listing.times[at];
+      } else level.notes[i] = sources.unlisted(child.key) ?? null;
     } else if (child.nodes) {
-      const level = newLevel(sources.listed, child.nodes);
-      sources.listed.set(child, level.notes);
-      noteSavedNotes(child, level.notes, child.nodes.length, sources);
+      const below = newLevel(sources.listed, child.nodes);
+      sources.listed.levels.set(child, below);
+      noteSavedNotes(child, below, child.nodes.length, sources);
     }
   }
 }
@@ -255,7 +322,9 @@ function tagNode(key: string, title: string, time: number): TreeNode {
 
 /** Tags flat (`tagFold`) or nested by "/" segments; a parent tag also lists the notes of the paths below it through its children. */
 export function getTagTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
-  const usages = getTagUsages(source.getNotes());
+  const notes = source.getNotes();
+  const usages = getTagUsages(notes);
+  const listing = readListing(notes, listed?.timeField ?? null);
   const root = deepCopy(DefaultTagTree) as TreeNode;
   const rootLevel = newLevel(listed);
   const fold = source.getHomeDisplayState()?.tagFold === true;
@@ -263,9 +332,8 @@ export function getTagTree(source: HomeTreeSource, listed?: ListedNotes): TreeNo
     for (const [path, usage] of usages) {
       const node = tagNode(path, path, usage.minTime);
       const level = newLevel(listed);
-      addNotes(level, usage.notes);
-      rootLevel.nodes.push(closeLevel(node, level, listed));
-      rootLevel.notes.push(undefined);
+      addNotes(level, usage, listing);
+      addNode(rootLevel, closeLevel(node, level, listed));
     }
     return closeLevel(root, rootLevel, listed);
   }
@@ -283,15 +351,14 @@ export function getTagTree(source: HomeTreeSource, listed?: ListedNotes): TreeNo
       if (!entry) {
         entry = { node: tagNode(key, segment, usage.minTime), level: newLevel(listed) };
         tags.set(key, entry);
-        parent.level.nodes.push(entry.node);
-        parent.level.notes.push(undefined);
+        addNode(parent.level, entry.node);
       }
       const node = entry.node;
       node.createTime = Math.min(node.createTime ?? usage.minTime, usage.minTime);
       node.updateTime = Math.max(node.updateTime ?? usage.minTime, usage.minTime);
       parent = entry;
     }
-    addNotes(parent.level, usage.notes);
+    addNotes(parent.level, usage, listing);
   }
   closeLevel(root, rootLevel, listed);
   for (const { node, level } of tags.values()) closeLevel(node, level, listed);

@@ -27,6 +27,8 @@ function mentionTime(node: DocNode): number {
 export interface TagNotes {
   /** In listing order, each note once. */
   notes: NoteRecord[];
+  /** In step with `notes`: the place of each in the list the usages were read from. */
+  positions: number[];
   minTime: number;
   maxTime: number;
 }
@@ -73,7 +75,7 @@ export function getTagUsages(notes: readonly NoteRecord[]): Map<string, TagNotes
     const content = note.data?.content;
     if (!Array.isArray(content)) continue;
     const mentions = mentionsOf(content);
-    for (let m = 0; m < mentions.length; m++) addMention(mentions[m], note, usages);
+    for (let m = 0; m < mentions.length; m++) addMention(mentions[m], note, i, usages);
   }
   return usages;
 }
@@ -106,14 +108,22 @@ function collectMentions(nodes: readonly DocNode[], found: Mention[]): void {
   }
 }
 
-function addMention({ path, time }: Mention, note: NoteRecord, usages: Map<string, TagNotes>): void {
+function addMention(
+  { path, time }: Mention,
+  note: NoteRecord,
+  position: number,
+  usages: Map<string, TagNotes>,
+): void {
   let usage = usages.get(path);
   if (!usage) {
-    usage = { notes: [], minTime: time, maxTime: time };
+    usage = { notes: [], positions: [], minTime: time, maxTime: time };
     usages.set(path, usage);
   }
   // A note's mentions are read together, so a path it mentions twice has it last already.
-  if (usage.notes[usage.notes.length - 1] !== note) usage.notes.push(note);
+  if (usage.notes[usage.notes.length - 1] !== note) {
+    usage.notes.push(note);
+    usage.positions.push(position);
+  }
   if (time < usage.minTime) usage.minTime = time;
   if (time > usage.maxTime) usage.maxTime = time;
 }

@@ -54,11 +54,16 @@ export function newSortColumns(field: SortField): SortColumns {
   };
 }
 
-/** Notes down one child of the level being walked; only the field the sort type reads is filled in. */
+/**
+ * Notes down one child of the level being walked; only the field the sort
+ * type reads is filled in. `time`, when known, is that field of the note,
+ * read earlier.
+ */
 export function addSortChild(
   columns: SortColumns,
   node: TreeNode,
   note: NoteRecord | null | undefined,
+  time?: number,
 ): void {
   const index = columns.nodes.length;
   if (index === columns.times.length) {
@@ -74,8 +79,8 @@ export function addSortChild(
     node.isStatic && !node.isSortable ? Rank.Fixed : node.isNote ? Rank.Note : Rank.Folder;
   const field = columns.field;
   if (field === 'title') columns.titles.push(node.title ?? (node.isNote ? getNoteTitle(note) : ''));
-  else if (field === 'createTime') columns.times[index] = node.createTime ?? note?.createTime ?? 0;
-  else if (field === 'updateTime') columns.times[index] = node.updateTime ?? note?.updateTime ?? 0;
+  else if (field === 'createTime') columns.times[index] = node.createTime ?? time ?? note?.createTime ?? 0;
+  else if (field === 'updateTime') columns.times[index] = node.updateTime ?? time ?? note?.updateTime ?? 0;
 }
 
 /** Closes the level of `parent`: its children are those added since `start`. */
