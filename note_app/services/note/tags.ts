@@ -33,31 +33,32 @@ export interface TagNotes {
   maxTime: number;
 }
 
-/** One mention of a document: its normalised path and its time. */
+/** The mentions of a document, each its normalised path and its time, as a chain. */
 interface Mention {
   path: string;
   time: number;
+  next: Mention | null;
 }
-
-const NoMentions: readonly Mention[] = [];
 
 // The mentions of each document content met, keyed by its content list: a
 // tag tree reads a short list per note instead of walking every document
 // again. Stored documents are replaced, not edited in place (saves write
 // copies; the editor hands back a new document); a save forgets the entry of
 // the document it stores all the same, so an edit in place reaches the tags
-// once it is saved.
-const mentionsByContent = new WeakMap<readonly DocNode[], readonly Mention[]>();
+// once it is saved. Most documents mention one tag or none, so an entry is
+// the first mention itself, the others chained to it, not a list of its own.
+const mentionsByContent = new WeakMap<readonly DocNode[], Mention | null>();
 
-function mentionsOf(content: readonly DocNode[]): readonly Mention[] {
-  let mentions = mentionsByContent.get(content);
-  if (mentions === undefined) {
+function mentionsOf(content: readonly DocNode[]): Mention | null {
+  let first = mentionsByContent.get(content);
+  if (first === undefined) {
     const found: Mention[] = [];
     collectMentions(content, found);
-    mentions = found.length ? found : NoMentions;
-    mentionsByContent.set(content, mentions);
+    for (let i = 1; i < found.length; i++) found[i - 1].next = found[i];
+    first = found.length > 0 ? found[0] : null;
+    mentionsByContent.set(content, first);
   }
-  return mentions;
+  return first;
 }
 
 /** Drops what is known of the note's mentions; the note service calls it for every note it saves. */
@@ -74,8 +75,9 @@ export function getTagUsages(notes: readonly NoteRecord[]): Map<string, TagNotes
     const note = notes[i];
     const content = note.data?.content;
     if (!Array.isArray(content)) continue;
-    const mentions = mentionsOf(content);
-    for (let m = 0; m < mentions.length; m++) addMention(mentions[m], note, i, usages);
+    for (let mention = mentionsOf(content); mention !== null; mention = mention.next) {
+      addMention(mention, note, i, usages);
+    }
   }
   return usages;
 }
@@ -104,7 +106,7 @@ function collectMentions(nodes: readonly DocNode[], found: Mention[]): void {
     }
     const path = normalizeTagPath(node.attrs?.id);
     // A mention of "" or "/" names no tag; listing it would file notes at the tag root.
-    if (path !== '') found.push({ path, time: mentionTime(node) });
+    if (path !== '') found.push({ path, time: mentionTime(node), next: null });
   }
 }
 
