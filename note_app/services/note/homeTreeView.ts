@@ -71,9 +71,10 @@ type NoteLookup = (node: TreeNode) => NoteRecord | null | undefined;
  * One walk over the tree: removes note nodes whose note is gone, at every
  * depth, and notes down what the sort needs of each remaining child. A note
  * the builder knows is taken from `listed` (null there: gone), with the sort
- * time the builder read of it; any other note node is looked up by key. With `unhideAndCount` it also clears the
- * search marks and writes the counts. Large trees are walked as few times as
- * possible, and a level loses its array only when a note was dropped from it.
+ * time the builder read of it; any other note node is looked up by key. With
+ * `unhideAndCount` it also clears the search marks and writes the counts.
+ * Large trees are walked as few times as possible, and a level loses its
+ * array only when a note was dropped from it.
  */
 function prepareLevels(
   root: TreeNode,

@@ -227,12 +227,12 @@ export function getDirectoryTree(source: HomeTreeSource, listed?: ListedNotes): 
   // listed note of that key stands (-1 while none), so a key is shown once.
   const firstAt = new Map<string, number>();
   for (const key of getNoteKeyMapInTree(root)) firstAt.set(key, -1);
-  const { notes, keys } = listing;
+  const { notes, keys, times } = listing;
   for (let i = 0; i < notes.length; i++) {
     const at = firstAt.get(keys[i]);
     if (at === undefined) {
       firstAt.set(keys[i], i);
-      addListedNote(level, notes[i], keys[i], listing.times[i], true);
+      addListedNote(level, notes[i], keys[i], times[i], true);
     } else if (at < 0) firstAt.set(keys[i], i);
   }
   closeLevel(root, level, listed);

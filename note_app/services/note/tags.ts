@@ -25,9 +25,7 @@ function mentionTime(node: DocNode): number {
 
 /** The notes that mention one normalised path, and the span of its mention times. */
 export interface TagNotes {
-  /** In listing order, each note once. */
-  notes: NoteRecord[];
-  /** In step with `notes`: the place of each in the list the usages were read from. */
+  /** Where each note that mentions the path stands in the list the usages were read from: in that order, each once. */
   positions: number[];
   minTime: number;
   maxTime: number;
@@ -72,11 +70,10 @@ export function getTagUsages(notes: readonly NoteRecord[]): Map<string, TagNotes
   const usages = new Map<string, TagNotes>();
   // Indexed loops: they run over every note, once per tag tree.
   for (let i = 0; i < notes.length; i++) {
-    const note = notes[i];
-    const content = note.data?.content;
+    const content = notes[i].data?.content;
     if (!Array.isArray(content)) continue;
     for (let mention = mentionsOf(content); mention !== null; mention = mention.next) {
-      addMention(mention, note, i, usages);
+      addMention(mention, i, usages);
     }
   }
   return usages;
@@ -87,7 +84,7 @@ export function getNoteTagMap(notes: readonly NoteRecord[]): TagMap {
   const map: TagMap = new Map();
   for (const [path, usage] of getTagUsages(notes)) {
     map.set(path, {
-      noteKeys: new Set(usage.notes.map((note) => note.recordKey)),
+      noteKeys: new Set(usage.positions.map((at) => notes[at].recordKey)),
       minTime: usage.minTime,
       maxTime: usage.maxTime,
     });
@@ -110,22 +107,14 @@ function collectMentions(nodes: readonly DocNode[], found: Mention[]): void {
   }
 }
 
-function addMention(
-  { path, time }: Mention,
-  note: NoteRecord,
-  position: number,
-  usages: Map<string, TagNotes>,
-): void {
+function addMention({ path, time }: Mention, position: number, usages: Map<string, TagNotes>): void {
   let usage = usages.get(path);
   if (!usage) {
-    usage = { notes: [], positions: [], minTime: time, maxTime: time };
+    usage = { positions: [], minTime: time, maxTime: time };
     usages.set(path, usage);
   }
   // A note's mentions are read together, so a path it mentions twice has it last already.
-  if (usage.notes[usage.notes.length - 1] !== note) {
-    usage.notes.push(note);
-    usage.positions.push(position);
-  }
+  if (usage.positions[usage.positions.length - 1] !== position) usage.positions.push(position);
   if (time < usage.minTime) usage.minTime = time;
   if (time > usage.maxTime) usage.maxTime = time;
 }

@@ -33,8 +33,8 @@ function reserve(size: number): void {
  * children of equal time by `tieOrder`, children equal under both in their
  * order in `items`: the order a stable sort with that comparison gives.
  * Each item goes to `emit`, in that order. Answers false, emitting nothing,
- * when a time is NaN: NaN compares
- * equal to every time, which no radix order can express.
+ * when a time is NaN: NaN compares equal to every time, which no radix order
+ * can express.
  */
 export function orderByTime(
   items: readonly number[],

@@ -160,7 +160,7 @@ export function sortLevels(columns: SortColumns, sortType: string): void {
     if (end - start < 2) continue;
     const nodes = columns.parents[level].nodes as TreeNode[];
     if (direction && end - start >= RadixSortMin) {
-      sortLevelByTime(columns, start, end, direction === 'desc', nodes);
+      sortLevelByTime(columns, start, end, direction === 'desc', nodes, compare);
       continue;
     }
     const order =
@@ -205,23 +205,24 @@ function insertionOrder(start: number, end: number, compare: Compare): Int32Arra
   return order;
 }
 
-/** Fixed children first as they stand, then the folders, then the notes, each group by time and ties by key. */
+/**
+ * Fixed children first as they stand, then the folders, then the notes, each
+ * group by time and ties by key: by the radix order, or by `compare` (the
+ * level's comparator, which within one rank is that order) for a small group.
+ */
 function sortLevelByTime(
   columns: SortColumns,
   start: number,
   end: number,
   descending: boolean,
   nodes: TreeNode[],
+  compare: Compare,
 ): void {
   const { ranks, times } = columns;
   const keyOf = (index: number) => columns.nodes[index].key ?? '';
   const tieOrder = descending
     ? (a: number, b: number) => collator(keyOf(b), keyOf(a))
     : (a: number, b: number) => collator(keyOf(a), keyOf(b));
-  const byTime = (a: number, b: number) => (times[a] < times[b] ? -1 : times[a] > times[b] ? 1 : 0);
-  const compare = descending
-    ? (a: number, b: number) => byTime(b, a) || tieOrder(a, b)
-    : (a: number, b: number) => byTime(a, b) || tieOrder(a, b);
   let written = 0;
   const emit = (index: number) => {
     nodes[written++] = columns.nodes[index];
