@@ -33,6 +33,25 @@ function weeklyTask(): TaskRecord {
   });
 }
 
+it('keeps a note filed in two saved folders in both', () => {
+  const filed = (key: string) => ({ isNote: true, key });
+  const { queries } = queriesOver([noteOf('twice'), noteOf('once')], [], {
+    homeDisplayMode: 'Directory',
+    directoryTree: {
+      key: '目录',
+      title: '目录',
+      isStatic: true,
+      nodes: [
+        { key: 'a', title: 'A', nodes: [filed('twice')] },
+        { key: 'b', title: 'B', nodes: [filed('twice'), filed('once')] },
+      ],
+    },
+  });
+  const folders = queries.getTree().nodes ?? [];
+  const keysIn = (key: string) => folders.find((folder) => folder.key === key)?.nodes?.map((n) => n.key);
+  expect([keysIn('a'), keysIn('b')]).toEqual([['twice'], ['twice', 'once']]);
+});
+
 it('lists a month with its margins, including the days of a repeating task', () => {
   const task = weeklyTask();
   const inside = noteOf('inside', { createTime: at(2024, 4, 10) });

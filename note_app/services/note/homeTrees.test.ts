@@ -110,6 +110,21 @@ describe('home trees by display mode', () => {
     expect([projects?.isHidden, projects?.count]).toEqual([undefined, 1]);
   });
 
+  it('shows a key once at the root, and a key filed twice in both folders by its first listed note', () => {
+    const tree = treeIn('Directory', (s) => {
+      const [projects, archive] = s.savedTree?.nodes ?? [];
+      projects.nodes?.push({ isNote: true, key: 'dup' });
+      archive.nodes?.push({ isNote: true, key: 'dup' });
+      // The first "dup" sorts below "old" (newest first), the second above it.
+      s.notes.push(
+        noteOf('dup', { createTime: at(3, 1, 9), updateTime: at(3, 1, 9) }),
+        noteOf('dup', { createTime: at(5, 20, 9), updateTime: at(5, 20, 9) }),
+        noteOf('tomorrow', { createTime: at(5, 16, 10), updateTime: at(5, 16, 10) }),
+      );
+    });
+    expect(shapeOf(tree)).toBe('目录[Archive[dup],Projects[old,dup],tomorrow,today,pinned,ydone,ytask]');
+  });
+
   it('shows the unfiled notes at the root of an empty directory', () => {
     const tree = treeIn('Directory', (s) => {
       s.savedTree = null;

@@ -2,7 +2,6 @@
 // call builds a new tree; nothing here writes to notes or settings.
 import { DefaultDirectoryTree, DefaultTagTree, NotePriorities, NoteType } from '../../constants/appConstants';
 import { deepCopy } from './noteDocument';
-import { copyTree, getNoteKeyMapInTree } from './treeUtils';
 import { getTagUsages, type TagNotes } from './tags';
 import type { NoteRecord, TreeNode } from './types';
 
@@ -60,8 +59,11 @@ export type ListedTimeField = 'createTime' | 'updateTime';
 export interface ListedLevel {
   /** Entry i: the note of child i; null when that note is known to be gone, undefined when the builder does not know it. */
   notes: (NoteRecord | null | undefined)[];
-  /** Entry i: the `timeField` of that note, read as the builder added it; undefined when it was not. */
-  times: (number | undefined)[];
+  /**
+   * Entry i: the `timeField` of that note, read as the builder added it; NaN
+   * when it was not. Numbers only, so the engine keeps them unboxed.
+   */
+  times: number[];
 }
 
 /**
@@ -92,8 +94,7 @@ interface Level extends ListedLevel {
 function newLevel(listed: ListedNotes | undefined, nodes: TreeNode[] = []): Level {
   const notes: (NoteRecord | null | undefined)[] = [];
   notes.length = nodes.length;
-  const times: (number | undefined)[] = [];
-  times.length = nodes.length;
+  const times: number[] = nodes.map(() => NaN);
   return { nodes, notes, times, counted: listed !== undefined, timeField: listed?.timeField ?? null };
 }
 
@@ -101,8 +102,8 @@ function addNote(level: Level, note: NoteRecord, isTemp = false): void {
   addListedNote(level, note, note.recordKey, timeOf(note, level.timeField), isTemp);
 }
 
-function timeOf(note: NoteRecord, field: ListedTimeField | null): number | undefined {
-  return field === null ? undefined : field === 'createTime' ? note.createTime : note.updateTime;
+function timeOf(note: NoteRecord, field: ListedTimeField | null): number {
+  return field === null ? NaN : field === 'createTime' ? note.createTime : note.updateTime;
 }
 
 /** addNote with the key and time of the note read beforehand. */
@@ -110,7 +111,7 @@ function addListedNote(
   level: Level,
   note: NoteRecord,
   recordKey: string,
-  time: number | undefined,
+  time: number,
   isTemp: boolean,
 ): void {
   level.nodes.push(level.counted ? countedNoteNode(recordKey, isTemp) : noteNode(recordKey, isTemp));
@@ -122,7 +123,7 @@ function addListedNote(
 function addNode(level: Level, node: TreeNode): void {
   level.nodes.push(node);
   level.notes.push(undefined);
-  level.times.push(undefined);
+  level.times.push(NaN);
 }
 
 /**
@@ -133,12 +134,12 @@ function addNode(level: Level, node: TreeNode): void {
 interface ListingFields {
   notes: readonly NoteRecord[];
   keys: string[];
-  times: (number | undefined)[];
+  times: Float64Array;
 }
 
 function readListing(notes: readonly NoteRecord[], field: ListedTimeField | null): ListingFields {
   const keys: string[] = new Array<string>(notes.length);
-  const times: (number | undefined)[] = new Array<number | undefined>(notes.length);
+  const times = new Float64Array(notes.length);
   for (let i = 0; i < notes.length; i++) {
     keys[i] = notes[i].recordKey;
     times[i] = timeOf(notes[i], field);
@@ -219,55 +220,113 @@ export function dayStartOfKey(dayKey: string): Date | null {
 /** The saved folders, with every note that is in no folder shown unfiled at the root. */
 export function getDirectoryTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
   const listing = readListing(source.getNotes(), listed?.timeField ?? null);
-  const root = copyTree(source.getSavedDirectoryTree() ?? DefaultDirectoryTree);
+  const saved: SavedTreeCopy = { slots: new Map(), firstListed: [], keys: [], folders: [], rootLevel: null };
+  const root = copySavedTree(source.getSavedDirectoryTree() ?? DefaultDirectoryTree, saved, listed, true);
   // The saved children come first; the unfiled notes follow them.
-  const level = newLevel(listed, root.nodes ?? []);
-  const savedCount = level.nodes.length;
-  // Each key of the saved tree, and of every note met since: where the first
-  // listed note of that key stands (-1 while none), so a key is shown once.
-  const firstAt = new Map<string, number>();
-  for (const key of getNoteKeyMapInTree(root)) firstAt.set(key, -1);
+  const level = saved.rootLevel ?? newLevel(listed, root.nodes ?? []);
   const { notes, keys, times } = listing;
+  const { slots, firstListed } = saved;
   for (let i = 0; i < notes.length; i++) {
-    const at = firstAt.get(keys[i]);
-    if (at === undefined) {
-      firstAt.set(keys[i], i);
+    const slot = slots.get(keys[i]);
+    if (slot === undefined) {
+      slots.set(keys[i], -1);
       addListedNote(level, notes[i], keys[i], times[i], true);
-    } else if (at < 0) firstAt.set(keys[i], i);
+    } else if (slot >= 0 && firstListed[slot] < 0) firstListed[slot] = i;
   }
   closeLevel(root, level, listed);
   const unlisted = source.unlistedNoteLookup?.();
-  if (listed && unlisted) noteSavedNotes(root, level, savedCount, { listing, firstAt, unlisted, listed });
+  if (unlisted) noteSavedNotes(saved, listing, unlisted);
   return root;
 }
 
-interface SavedNoteSources {
-  listing: ListingFields;
-  firstAt: ReadonlyMap<string, number>;
-  unlisted: (recordKey: string) => NoteRecord | null | undefined;
-  listed: ListedNotes;
+/**
+ * What one build knows of its copy of the saved tree. Each note key in the
+ * tree has a slot: `slots` maps the key to it, and `firstListed[slot]` is
+ * where the first listed note of that key stands (-1 while none). Unfiled
+ * keys met in the listing map to -1 in `slots`, so each key is shown once.
+ * With slots, each key costs one map entry and every later step an index:
+ * the map is most of a large directory tree's cost.
+ */
+interface SavedTreeCopy {
+  slots: Map<string, number>;
+  firstListed: number[];
+  /** Entry s: the key of slot s. */
+  keys: string[];
+  /** The home tree's levels of the saved folders (none for a raw tree). */
+  folders: SavedFolder[];
+  /** The root's among them, which the unfiled notes are added to. */
+  rootLevel: Level | null;
+}
+
+interface SavedFolder {
+  level: Level;
+  /** In step: where each note child with a key stands in the folder, and the slot of its key. */
+  noteIndexes: number[];
+  noteSlots: number[];
 }
 
 /**
- * What is known of the first `end` children of a saved folder, and of every
- * folder below: the listed note of the key and its time, else what the
- * source answers for a key the listing left out (null: gone).
+ * A deep copy of the saved tree for one build, its note keys given slots in
+ * `saved`. Tree nodes hold only plain values, child lists and the `newNote`
+ * overrides, so this copies them directly instead of through JSON text. For
+ * the home tree (`listed`), each folder gets its level and each copy its
+ * count from the start: added to a copy afterwards, the count would need a
+ * property store of its own on each of the many note nodes.
  */
-function noteSavedNotes(folder: TreeNode, level: ListedLevel, end: number, sources: SavedNoteSources): void {
-  const children = folder.nodes ?? [];
-  for (let i = 0; i < end; i++) {
-    const child = children[i];
-    if (child.isNote) {
-      if (typeof child.key !== 'string') continue;
-      const at = sources.firstAt.get(child.key) ?? -1;
+function copySavedTree(
+  node: Readonly<TreeNode>,
+  saved: SavedTreeCopy,
+  listed: ListedNotes | undefined,
+  isRoot = false,
+): TreeNode {
+  const copy: TreeNode = listed ? { count: node.isNote ? 1 : 0, ...node } : { ...node };
+  if (node.path) copy.path = [...node.path];
+  if (node.newNote) copy.newNote = deepCopy(node.newNote);
+  if (!node.nodes) return copy;
+  const nodes = node.nodes.map((child) => copySavedTree(child, saved, listed));
+  copy.nodes = nodes;
+  let folder: SavedFolder | null = null;
+  if (listed && !node.isNote) {
+    folder = { level: newLevel(listed, nodes), noteIndexes: [], noteSlots: [] };
+    saved.folders.push(folder);
+    if (isRoot) saved.rootLevel = folder.level;
+    else listed.levels.set(copy, folder.level);
+  }
+  for (let i = 0; i < nodes.length; i++) {
+    const key = nodes[i].key;
+    if (!nodes[i].isNote || typeof key !== 'string') continue;
+    let slot = saved.slots.get(key);
+    if (slot === undefined) {
+      slot = saved.keys.length;
+      saved.slots.set(key, slot);
+      saved.firstListed.push(-1);
+      saved.keys.push(key);
+    }
+    folder?.noteIndexes.push(i);
+    folder?.noteSlots.push(slot);
+  }
+  return copy;
+}
+
+/**
+ * What is known of the notes filed in the saved folders: the listed note of
+ * the key and its time, else what the source answers for a key the listing
+ * left out (null: gone).
+ */
+function noteSavedNotes(
+  saved: SavedTreeCopy,
+  listing: ListingFields,
+  unlisted: (recordKey: string) => NoteRecord | null | undefined,
+): void {
+  for (const { level, noteIndexes, noteSlots } of saved.folders) {
+    for (let j = 0; j < noteIndexes.length; j++) {
+      const i = noteIndexes[j];
+      const slot = noteSlots[j];
+      const at = saved.firstListed[slot];
       if (at >= 0) {
-        level.notes[i] = sources.listing.notes[at];
-        level.times[i] = sources.listing.times[at];
-      } else level.notes[i] = sources.unlisted(child.key) ?? null;
-    } else if (child.nodes) {
-      const below = newLevel(sources.listed, child.nodes);
-      sources.listed.levels.set(child, below);
-      noteSavedNotes(child, below, child.nodes.length, sources);
+        level.notes[i] = listing.notes[at];
+        level.times[i] = listing.times[at];
+      } else level.notes[i] = unlisted(saved.keys[slot]) ?? null;
     }
   }
 }

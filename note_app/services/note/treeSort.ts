@@ -56,14 +56,14 @@ export function newSortColumns(field: SortField): SortColumns {
 
 /**
  * Notes down one child of the level being walked; only the field the sort
- * type reads is filled in. `time`, when known, is that field of the note,
- * read earlier.
+ * type reads is filled in. `time`, when known (not NaN), is that field of
+ * the note, read earlier.
  */
 export function addSortChild(
   columns: SortColumns,
   node: TreeNode,
   note: NoteRecord | null | undefined,
-  time?: number,
+  time = NaN,
 ): void {
   const index = columns.nodes.length;
   if (index === columns.times.length) {
@@ -79,8 +79,10 @@ export function addSortChild(
     node.isStatic && !node.isSortable ? Rank.Fixed : node.isNote ? Rank.Note : Rank.Folder;
   const field = columns.field;
   if (field === 'title') columns.titles.push(node.title ?? (node.isNote ? getNoteTitle(note) : ''));
-  else if (field === 'createTime') columns.times[index] = node.createTime ?? time ?? note?.createTime ?? 0;
-  else if (field === 'updateTime') columns.times[index] = node.updateTime ?? time ?? note?.updateTime ?? 0;
+  else if (field === 'createTime')
+    columns.times[index] = node.createTime ?? (Number.isNaN(time) ? (note?.createTime ?? 0) : time);
+  else if (field === 'updateTime')
+    columns.times[index] = node.updateTime ?? (Number.isNaN(time) ? (note?.updateTime ?? 0) : time);
 }
 
 /** Closes the level of `parent`: its children are those added since `start`. */

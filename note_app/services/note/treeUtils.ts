@@ -28,19 +28,6 @@ export function findNodeInTree(tree: TreeNode | null | undefined, key?: string |
   return search(tree, null) ?? { path: [], parentNode: null, node: null };
 }
 
-/**
- * A deep copy of a tree. Tree nodes hold only plain values, child lists and
- * the `newNote` overrides, so this copies them directly instead of through
- * JSON text: the saved directory tree is copied on every build.
- */
-export function copyTree(node: Readonly<TreeNode>): TreeNode {
-  const copy: TreeNode = { ...node };
-  if (node.nodes) copy.nodes = node.nodes.map(copyTree);
-  if (node.path) copy.path = [...node.path];
-  if (node.newNote) copy.newNote = deepCopy(node.newNote);
-  return copy;
-}
-
 /** True when `inner` is `outer` itself or lies anywhere below it. */
 export function isNodeWithin(outer: TreeNode, inner: TreeNode): boolean {
   if (outer === inner) return true;
