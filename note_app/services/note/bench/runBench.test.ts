@@ -1,6 +1,6 @@
 import { HomeDisplayMode } from '../../../constants/appConstants';
 import { getNoteTagMap } from '../tags';
-import { benchSize } from './runBench';
+import { benchSize, median } from './runBench';
 import { seedRecords } from './seedNotes';
 
 it('seeds the same notes every time, with tags, folders and repeating tasks', () => {
@@ -18,3 +18,13 @@ it('times the raw read, the load and a tree of every display mode over the seede
   expect(result.load).toBeGreaterThan(0);
   expect(Object.values(HomeDisplayMode).map((mode) => result.buildTree(mode))).toHaveLength(5);
 }, 30000);
+
+it.each([
+  [[5], 5],
+  [[9, 1, 4], 4],
+  [[8, 2, 6, 4], 5],
+])('takes the median of the runs %p, leaving them in their order', (runs, expected) => {
+  const copy = [...runs];
+  expect(median(runs)).toBe(expected);
+  expect(runs).toEqual(copy);
+});

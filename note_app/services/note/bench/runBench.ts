@@ -23,7 +23,7 @@ import { SeedStartTime, seedRecords } from './seedNotes';
 export const BenchSizes = [1000, 10000, 50000] as const;
 export const BenchTargets = { load: 1.3, tree: 0.5, growth: 5.5 } as const;
 const Runs = 7;
-/** Tree builds are short, so they get more runs: a collection landing in one of them must not decide the figure. */
+/** Tree builds are short, so they get more runs, and their figure is the median of them. */
 const TreeRuns = 15;
 const Modes = Object.values(HomeDisplayMode);
 
@@ -166,23 +166,33 @@ export async function benchSize(count: number): Promise<SizeResult> {
   return { count, raw, load, trees: {}, buildTree };
 }
 
+export function median(values: number[]): number {
+  const sorted = [...values].sort((x, y) => x - y);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
 /**
  * The trees of all sizes are built in turns, mode by mode, so a busy spell of
  * the machine or a collection of the shared heap falls on every size alike.
+ * Each figure is the median of its runs, not the fastest: on a shared machine
+ * a build of a few milliseconds now and then meets a quiet moment that a
+ * build five times as long seldom does, so the fastest runs would set a short
+ * build against a long one from unlike moments and overstate the growth.
  */
 function timeTrees(results: SizeResult[]): void {
   for (const each of Modes) {
     for (const r of results) r.buildTree(each);
-    const best = results.map(() => Infinity);
+    const runs: number[][] = results.map(() => []);
     for (let i = 0; i < TreeRuns; i++) {
       results.forEach((r, index) => {
         collectGarbage();
         const start = performance.now();
         r.buildTree(each);
-        best[index] = Math.min(best[index], performance.now() - start);
+        runs[index].push(performance.now() - start);
       });
     }
-    results.forEach((r, index) => (r.trees[each] = best[index]));
+    results.forEach((r, index) => (r.trees[each] = median(runs[index])));
   }
 }
 
