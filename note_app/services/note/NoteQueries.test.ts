@@ -2,7 +2,7 @@ import { at, makeTask, taskNote } from '../task/taskFixtures';
 import type { TaskRecord } from '../task/types';
 import { noteOf } from './fixtures/homeFixture';
 import { NoteQueries } from './NoteQueries';
-import type { NoteRecord } from './types';
+import type { NoteRecord, TreeNode } from './types';
 
 function queriesOver(notes: NoteRecord[], tasks: TaskRecord[] = [], settings: Record<string, unknown> = {}) {
   const store = {
@@ -33,20 +33,25 @@ function weeklyTask(): TaskRecord {
   });
 }
 
-it('keeps a note filed in two saved folders in both', () => {
-  const filed = (key: string) => ({ isNote: true, key });
-  const { queries } = queriesOver([noteOf('twice'), noteOf('once')], [], {
+const filed = (key: string): TreeNode => ({ isNote: true, key });
+
+/** The settings of the directory display mode with these saved root children. */
+function directoryOf(nodes: TreeNode[]) {
+  return {
     homeDisplayMode: 'Directory',
-    directoryTree: {
-      key: '目录',
-      title: '目录',
-      isStatic: true,
-      nodes: [
-        { key: 'a', title: 'A', nodes: [filed('twice')] },
-        { key: 'b', title: 'B', nodes: [filed('twice'), filed('once')] },
-      ],
-    },
-  });
+    directoryTree: { key: '目录', title: '目录', isStatic: true, nodes },
+  };
+}
+
+it('keeps a note filed in two saved folders in both', () => {
+  const { queries } = queriesOver(
+    [noteOf('twice'), noteOf('once')],
+    [],
+    directoryOf([
+      { key: 'a', title: 'A', nodes: [filed('twice')] },
+      { key: 'b', title: 'B', nodes: [filed('twice'), filed('once')] },
+    ]),
+  );
   const folders = queries.getTree().nodes ?? [];
   const keysIn = (key: string) => folders.find((folder) => folder.key === key)?.nodes?.map((n) => n.key);
   expect([keysIn('a'), keysIn('b')]).toEqual([['twice'], ['twice', 'once']]);
@@ -102,7 +107,6 @@ it('builds the tree of the saved display mode and reads the note-type bar', () =
 
 it('keeps the saved folders of notes that are listed or remembered, without a map of every note', () => {
   const task = weeklyTask();
-  const filed = (key: string) => ({ isNote: true, key });
   const { queries } = queriesOver(
     // The stored deletion of 15 May hides that day's virtual note, as the full lookup does.
     [
@@ -112,22 +116,14 @@ it('keeps the saved folders of notes that are listed or remembered, without a ma
       noteOf('weekly@2024-05-15', { status: 0 }),
     ],
     [task],
-    {
-      homeDisplayMode: 'Directory',
-      directoryTree: {
-        key: '目录',
-        title: '目录',
-        isStatic: true,
-        nodes: [
-          {
-            key: 'f',
-            title: 'Folder',
-            nodes: [filed('kept'), filed('gone'), filed('weekly@2024-05-08'), filed('weekly@2024-05-15')],
-          },
-          filed('nothing'),
-        ],
+    directoryOf([
+      {
+        key: 'f',
+        title: 'Folder',
+        nodes: [filed('kept'), filed('gone'), filed('weekly@2024-05-08'), filed('weekly@2024-05-15')],
       },
-    },
+      filed('nothing'),
+    ]),
   );
   // A month listing makes the virtual note of 8 May known to the run.
   queries.getMonthNotes(at(2024, 5, 15));
