@@ -7,7 +7,7 @@ import {
   getNoteKeyMapInTree,
   getTreePathName,
 } from './treeUtils';
-import type { TreeNode } from './types';
+import type { NoteRecord, TreeNode } from './types';
 
 const at = (month: number, day: number, hour: number) => new Date(2024, month - 1, day, hour).getTime();
 
@@ -233,6 +233,24 @@ describe('search and sort', () => {
     };
     check(tree);
     expect(pairs).toBeGreaterThan(1);
+  });
+
+  it.each(['Directory', 'List'])('%s sorts a record without the time field as time 0', (mode) => {
+    const tree = treeIn(mode, (s) => {
+      s.savedTree = null;
+      s.sortType = 'CreateTimeAsc';
+      // Its key would put it last on a tie, so only a time of 0 puts it first.
+      const timeless = noteOf('z-timeless', { data: docOf('timeless') }) as Partial<NoteRecord>;
+      delete timeless.createTime;
+      s.notes = [
+        noteOf('b-later', { createTime: at(5, 2, 9) }),
+        timeless as NoteRecord,
+        noteOf('c-earlier', { createTime: at(5, 1, 9) }),
+      ];
+    });
+    // The list files all three in the past.
+    const notes = mode === 'List' ? tree.nodes?.find((group) => group.key === '往日')?.nodes : tree.nodes;
+    expect(notes?.map((n) => n.key)).toEqual(['z-timeless', 'c-earlier', 'b-later']);
   });
 
   it('breaks ties by key: ascending for ascending orders, descending otherwise', () => {

@@ -56,8 +56,8 @@ export function newSortColumns(field: SortField): SortColumns {
 
 /**
  * Notes down one child of the level being walked; only the field the sort
- * type reads is filled in. `time`, when known (not NaN), is that field of
- * the note, read earlier.
+ * type reads is filled in. `time`, when known (NaN when not), is that field
+ * of the note, read earlier.
  */
 export function addSortChild(
   columns: SortColumns,
@@ -79,10 +79,11 @@ export function addSortChild(
     node.isStatic && !node.isSortable ? Rank.Fixed : node.isNote ? Rank.Note : Rank.Folder;
   const field = columns.field;
   if (field === 'title') columns.titles.push(node.title ?? (node.isNote ? getNoteTitle(note) : ''));
+  // A record without the field at all still sorts as 0, not as the NaN of a time not read.
   else if (field === 'createTime')
-    columns.times[index] = node.createTime ?? (Number.isNaN(time) ? (note?.createTime ?? 0) : time);
+    columns.times[index] = node.createTime ?? (Number.isFinite(time) ? time : (note?.createTime ?? 0));
   else if (field === 'updateTime')
-    columns.times[index] = node.updateTime ?? (Number.isNaN(time) ? (note?.updateTime ?? 0) : time);
+    columns.times[index] = node.updateTime ?? (Number.isFinite(time) ? time : (note?.updateTime ?? 0));
 }
 
 /** Closes the level of `parent`: its children are those added since `start`. */
