@@ -220,7 +220,7 @@ export function dayStartOfKey(dayKey: string): Date | null {
 /** The saved folders, with every note that is in no folder shown unfiled at the root. */
 export function getDirectoryTree(source: HomeTreeSource, listed?: ListedNotes): TreeNode {
   const listing = readListing(source.getNotes(), listed?.timeField ?? null);
-  const saved: SavedTreeCopy = { slots: new Map(), firstListed: [], keys: [], folders: [], rootLevel: null };
+  const saved: SavedTreeCopy = { slots: new Map(), firstListed: [], folders: [], rootLevel: null };
   const root = copySavedTree(source.getSavedDirectoryTree() ?? DefaultDirectoryTree, saved, listed, true);
   // The saved children come first; the unfiled notes follow them.
   const level = saved.rootLevel ?? newLevel(listed, root.nodes ?? []);
@@ -250,8 +250,6 @@ export function getDirectoryTree(source: HomeTreeSource, listed?: ListedNotes): 
 interface SavedTreeCopy {
   slots: Map<string, number>;
   firstListed: number[];
-  /** Entry s: the key of slot s. */
-  keys: string[];
   /** The home tree's levels of the saved folders (none for a raw tree). */
   folders: SavedFolder[];
   /** The root's among them, which the unfiled notes are added to. */
@@ -297,10 +295,9 @@ function copySavedTree(
     if (!nodes[i].isNote || typeof key !== 'string') continue;
     let slot = saved.slots.get(key);
     if (slot === undefined) {
-      slot = saved.keys.length;
+      slot = saved.firstListed.length;
       saved.slots.set(key, slot);
       saved.firstListed.push(-1);
-      saved.keys.push(key);
     }
     folder?.noteIndexes.push(i);
     folder?.noteSlots.push(slot);
@@ -321,12 +318,11 @@ function noteSavedNotes(
   for (const { level, noteIndexes, noteSlots } of saved.folders) {
     for (let j = 0; j < noteIndexes.length; j++) {
       const i = noteIndexes[j];
-      const slot = noteSlots[j];
-      const at = saved.firstListed[slot];
+      const at = saved.firstListed[noteSlots[j]];
       if (at >= 0) {
         level.notes[i] = listing.notes[at];
         level.times[i] = listing.times[at];
-      } else level.notes[i] = unlisted(saved.keys[slot]) ?? null;
+      } else level.notes[i] = unlisted(level.nodes[i].key ?? '') ?? null;
     }
   }
 }
