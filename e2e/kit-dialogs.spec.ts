@@ -1,4 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+
+import { contrastRatio } from '../test/look/contrast';
+
+/** The drawn colour of a text and of the nearest fill behind it, as hex. */
+async function textAndFill(text: Locator): Promise<[string, string]> {
+  return text.evaluate((el) => {
+    const hex = (rgb: string) =>
+      '#' +
+      (rgb.match(/\d+/g) ?? [])
+        .slice(0, 3)
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('');
+    let fill: Element | null = el;
+    while (fill && getComputedStyle(fill).backgroundColor === 'rgba(0, 0, 0, 0)') fill = fill.parentElement;
+    if (!fill) throw new Error('no fill behind the text');
+    return [hex(getComputedStyle(el).color), hex(getComputedStyle(fill).backgroundColor)];
+  });
+}
 
 test.describe('kit dialogs', () => {
   test('a date chosen by turning a wheel with the mouse comes back', async ({ page }) => {
@@ -45,6 +63,9 @@ test.describe('kit dialogs', () => {
     await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：09:50');
 
     await page.getByTestId('gallery-open-输入').click();
+    // The input shows focus by its own bottom rule, never by the browser's ring.
+    await expect(page.getByTestId('prompt-input')).toBeFocused();
+    await expect(page.getByTestId('prompt-input')).toHaveCSS('outline-style', 'none');
     await page.getByTestId('prompt-input').fill('   ');
     await page.getByTestId('dialog-button-确定').click();
     await expect(page.getByText('内容不能为空～')).toBeVisible();
@@ -66,4 +87,26 @@ test.describe('kit dialogs', () => {
     await page.getByTestId('dialog-button-不再提醒').click();
     await expect(page.getByTestId('gallery-dialog-result')).toHaveText('结果：不再提醒');
   });
+
+  for (const theme of ['GrayPurple', 'Dark']) {
+    test(`the tick rows and the store prompt read on the ${theme} panel`, async ({ page }) => {
+      await page.goto(`/?gallery=1&theme=${theme}`);
+      await page.getByTestId('gallery-open-勾选').click();
+      await expect(page.getByTestId('cute-alert')).toHaveCSS('opacity', '1');
+      for (const label of ['小', '中', '大']) {
+        const [color, fill] = await textAndFill(
+          page.getByTestId('cute-alert').getByText(label, { exact: true }),
+        );
+        expect(contrastRatio(color, fill)).toBeGreaterThanOrEqual(3);
+      }
+      await page.screenshot({ path: `e2e/screenshots/kit-dialog-rows-${theme}.png` });
+      await page.getByTestId('dialog-button-取消').click();
+
+      await page.getByTestId('gallery-open-商店').click();
+      await expect(page.getByTestId('cute-alert')).toHaveCSS('opacity', '1');
+      const [color, fill] = await textAndFill(page.getByText('上述文字已经复制到剪切板可直接粘贴'));
+      expect(contrastRatio(color, fill)).toBeGreaterThanOrEqual(3);
+      await page.screenshot({ path: `e2e/screenshots/kit-dialog-store-${theme}.png` });
+    });
+  }
 });

@@ -45,4 +45,22 @@ test.describe('kit lists', () => {
       await section.screenshot({ path: `e2e/screenshots/kit-lists-${theme}.png` });
     }
   });
+
+  test('the row arrows fill their 7 x 14 box', async ({ page }) => {
+    await page.goto('/?gallery=1');
+    const arrows = page.getByTestId('gallery-lists').getByTestId('row-arrow');
+    // Both menu rows with an action and the one item row with an action.
+    await expect(arrows).toHaveCount(3);
+    for (const arrow of await arrows.all()) {
+      await arrow.scrollIntoViewIfNeeded();
+      const box = await arrow.boundingBox();
+      const glyph = await arrow.locator('path').boundingBox();
+      if (!box || !glyph) throw new Error('no arrow drawn');
+      expect([box.width, box.height]).toEqual([7, 14]);
+      expect(glyph.width).toBeGreaterThanOrEqual(6);
+      expect(glyph.height).toBeGreaterThanOrEqual(12);
+      expect(glyph.x).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(glyph.x + glyph.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+    }
+  });
 });

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { ICON_VIEWBOX, layerTransform, type IconImage } from '../look/icons/IconImage';
+import { layerTransform, viewBoxText, type IconImage } from '../look/icons/IconImage';
 
 interface Props {
   icon: IconImage;
@@ -12,7 +12,7 @@ interface Props {
 
 export const GlyphView = memo(function GlyphView({ icon, width, height }: Props) {
   return (
-    <Svg width={width} height={height} viewBox={`0 0 ${ICON_VIEWBOX} ${ICON_VIEWBOX}`}>
+    <Svg width={width} height={height} viewBox={viewBoxText(icon.viewBox)}>
       {icon.layers.map((layer, i) => (
         <G
           key={i}

@@ -11,8 +11,19 @@ function picture(name: string, ...layers: ReturnType<typeof glyphLayer>[]): [str
   return [name, new IconImage(name, layers)];
 }
 
+// The caret takes only x 9..17 and y 5..19 of its square: the rows draw it in a
+// box 7 wide and 14 high, which the whole square would shrink it into a speck of.
+const CARET_BOUNDS = { x: 9, y: 5, width: 8, height: 14 };
+
 const COMMON = new Map([
-  picture('button-triangle-arrow-right', glyphLayer(FIXED_GLYPHS.caretRight, '#AAB6C9')),
+  [
+    'button-triangle-arrow-right',
+    new IconImage(
+      'button-triangle-arrow-right',
+      [glyphLayer(FIXED_GLYPHS.caretRight, '#AAB6C9')],
+      CARET_BOUNDS,
+    ),
+  ],
   picture(
     'icon-select-with-white-edge',
     glyphLayer(FIXED_GLYPHS.circleFilled, WHITE),

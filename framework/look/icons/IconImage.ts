@@ -6,6 +6,20 @@ import type { GlyphRef } from './iconGlyphs';
 
 export const ICON_VIEWBOX = 24;
 
+/** The part of the glyph square an icon shows; a narrow glyph is cut to its own bounds. */
+export interface ViewBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+export const FULL_VIEWBOX: ViewBox = { x: 0, y: 0, width: ICON_VIEWBOX, height: ICON_VIEWBOX };
+
+export function viewBoxText({ x, y, width, height }: ViewBox): string {
+  return `${x} ${y} ${width} ${height}`;
+}
+
 export interface GlyphLayer {
   readonly paths: readonly string[];
   /** Outline glyphs are stroked; filled glyphs and brand marks are filled. */
@@ -37,24 +51,28 @@ function layerMarkup(layer: GlyphLayer): string {
   return `<g ${paint}${transform ? ` transform="${transform}"` : ''}>${paths}</g>`;
 }
 
-export function svgMarkup(layers: readonly GlyphLayer[]): string {
+export function svgMarkup(layers: readonly GlyphLayer[], viewBox: ViewBox = FULL_VIEWBOX): string {
   const inner = layers.map(layerMarkup).join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${ICON_VIEWBOX} ${ICON_VIEWBOX}">${inner}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBoxText(viewBox)}">${inner}</svg>`;
 }
 
 export class IconImage {
-  readonly width = ICON_VIEWBOX;
-  readonly height = ICON_VIEWBOX;
+  readonly width: number;
+  readonly height: number;
   private dataUri?: string;
 
   constructor(
     readonly name: string,
     readonly layers: readonly GlyphLayer[],
-  ) {}
+    readonly viewBox: ViewBox = FULL_VIEWBOX,
+  ) {
+    this.width = viewBox.width;
+    this.height = viewBox.height;
+  }
 
   /** Built on first use: most icons are only ever drawn as vectors. */
   get uri(): string {
-    this.dataUri ??= `data:image/svg+xml;utf8,${encodeURIComponent(svgMarkup(this.layers))}`;
+    this.dataUri ??= `data:image/svg+xml;utf8,${encodeURIComponent(svgMarkup(this.layers, this.viewBox))}`;
     return this.dataUri;
   }
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Text } from '../Text';
 import { ConfirmDialog } from './ConfirmDialog';
@@ -9,17 +10,22 @@ import { AppStoreConfirm, MiStoreConfirm } from './StoreConfirm';
 
 const press = (text: string) => fireEvent.press(screen.getByTestId(`dialog-button-${text}`));
 const shown = () => screen.queryByTestId('cute-alert') !== null;
-/** Button labels, upper row first. */
+/** Button labels row by row, the upper row first. */
 const rows = () =>
   screen
     .getByTestId('cute-alert')
-    .findAll(
-      (n) =>
-        typeof n.props.testID === 'string' &&
-        n.props.testID.startsWith('dialog-button-') &&
-        (n.type as unknown) === 'View',
-    )
-    .map((n) => n.props.testID.replace('dialog-button-', ''));
+    .findAll((n) => n.props.testID === 'dialog-button-row' && (n.type as unknown) === 'View')
+    .map((row) =>
+      row
+        .findAll(
+          (n) =>
+            typeof n.props.testID === 'string' &&
+            n.props.testID.startsWith('dialog-button-') &&
+            n.props.testID !== 'dialog-button-row' &&
+            (n.type as unknown) === 'View',
+        )
+        .map((n) => n.props.testID.replace('dialog-button-', '')),
+    );
 
 describe('InformationDialog', () => {
   it('shows the title and a text message, runs onOK and closes', () => {
@@ -47,12 +53,12 @@ describe('InformationDialog', () => {
 
 describe('ConfirmDialog', () => {
   it.each([
-    [{}, false, ['确定', '取消']],
-    [{ emphasizeCancel: true }, false, ['取消', '确定']],
-    [{ noEmphasize: true }, false, ['取消', '确定']],
-    [{ emphasizeCancel: true, noEmphasize: true }, false, ['取消', '确定']],
-    [{}, true, ['确定', '不再提醒', '取消']],
-  ])('props %p (ignore %p) order the buttons %p', (props, withIgnore, order) => {
+    [{}, false, [['确定'], ['取消']]],
+    [{ emphasizeCancel: true }, false, [['取消'], ['确定']]],
+    [{ noEmphasize: true }, false, [['取消', '确定']]],
+    [{ emphasizeCancel: true, noEmphasize: true }, false, [['取消'], ['确定']]],
+    [{}, true, [['确定'], ['不再提醒', '取消']]],
+  ])('props %p (ignore %p) lay the buttons out in the rows %j', (props, withIgnore, order) => {
     const ref = createRef<ConfirmDialog>();
     render(<ConfirmDialog ref={ref} {...props} />);
     act(() =>
@@ -98,7 +104,7 @@ describe('DoubleConfirmDialog', () => {
     const onOK = jest.fn();
     render(<DoubleConfirmDialog ref={ref} />);
     act(() => ref.current?.show('注销账号', '数据将被清除', '我已了解', onOK));
-    expect(rows()).toEqual(['取消', '确定']);
+    expect(rows()).toEqual([['取消'], ['确定']]);
     press('确定');
     expect(onOK).not.toHaveBeenCalled();
     expect(shown()).toBe(true);
@@ -148,5 +154,17 @@ describe('store prompts', () => {
     act(() => ref.current?.show('沃米笔记', onOK, onCancel));
     press('确定');
     expect(onOK).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['GrayGreen', '#3C485B'],
+    ['GrayPurple', '#3C485B'],
+    ['Dark', '#AAB6C9'],
+  ] as const)('writes the copied-name hint in %s in %s', (theme, colour) => {
+    const ref = createRef<AppStoreConfirm>();
+    render(<AppStoreConfirm ref={ref} theme={theme} />);
+    act(() => ref.current?.show('沃米笔记'));
+    const hint = screen.getByText('上述文字已经复制到剪切板可直接粘贴');
+    expect(StyleSheet.flatten(hint.props.style).color).toBe(colour);
   });
 });

@@ -3,7 +3,6 @@ import { Component, createRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorRegistry } from '../../look/colors/ColorRegistry';
-import { FixedTextStyles } from '../../look/fonts/FixedTextStyles';
 import { commonIcons } from '../../look/icons/commonIcons';
 import { AppImage } from '../AppImage';
 import { ListWheelPicker } from '../pickers/ListWheelPicker';
@@ -11,6 +10,7 @@ import { looseEqual, type PickerItem } from '../pickers/wheelMath';
 import { CuteAlert } from '../popup/CuteAlert';
 import type { DialogOptions } from '../popup/types';
 import { Text } from '../Text';
+import { panelTextStyle } from './panelText';
 import { DialogTexts } from './texts';
 
 export interface ListSelectDialogProps extends DialogOptions {
@@ -64,7 +64,7 @@ export class ListSelectDialog extends Component<ListSelectDialogProps, State> {
             source={commonIcons.getIcon(ticked ? 'icon-select-with-no-edge' : 'icon-unselect-with-no-edge')}
             style={styles.tick}
           />
-          <Text style={[FixedTextStyles.getFont('Font-12B-Black20'), styles.label]}>{item.label}</Text>
+          <Text style={[panelTextStyle(this.props.theme), styles.label]}>{item.label}</Text>
         </TouchableOpacity>
       );
     });

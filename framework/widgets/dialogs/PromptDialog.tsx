@@ -5,7 +5,9 @@ import { Keyboard, StyleSheet, View, type EmitterSubscription, type LayoutRectan
 import { ColorRegistry } from '../../look/colors/ColorRegistry';
 import { FixedTextStyles } from '../../look/fonts/FixedTextStyles';
 import { LayoutConstants } from '../../look/layoutConstants';
+import { isDarkTheme } from '../../look/types';
 import { Device } from '../../platform/device';
+import { NO_FOCUS_RING } from '../../platform/focusRing';
 import { CuteAlert } from '../popup/CuteAlert';
 import type { DialogOptions } from '../popup/types';
 import { Text } from '../Text';
@@ -13,7 +15,9 @@ import { TextInput } from '../TextInput';
 import { DialogTexts } from './texts';
 
 const DEFAULT_MAX_LENGTH = 500;
+// A dark red reads on the white panels; on the Dark panel only a light one does.
 const ERROR_RED = '#D9534F';
+const ERROR_RED_ON_DARK = '#F28B82';
 
 export type PreCheck = (value: string) => string | null | undefined;
 
@@ -153,13 +157,17 @@ export class PromptDialog extends Component<PromptDialogProps, State> {
             style={[
               FixedTextStyles.getFont('Font-12B-Black20'),
               styles.input,
+              NO_FOCUS_RING,
               {
                 color: ColorRegistry.color(theme, 'ACB20'),
                 borderBottomColor: ColorRegistry.color(theme, 'ACB20'),
               },
             ]}
           />
-          <Text testID="prompt-error" style={styles.error}>
+          <Text
+            testID="prompt-error"
+            style={[styles.error, { color: isDarkTheme(theme) ? ERROR_RED_ON_DARK : ERROR_RED }]}
+          >
             {error || ' '}
           </Text>
         </View>
@@ -176,5 +184,5 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     paddingVertical: 0,
   },
-  error: { fontSize: 12, lineHeight: 20, color: ERROR_RED },
+  error: { fontSize: 12, lineHeight: 20 },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { FixedTextStyles } from '../../look/fonts/FixedTextStyles';
 import { Text } from '../Text';
 import { ConfirmDialog, type ConfirmDialogProps, type ConfirmDialogState } from './ConfirmDialog';
+import { panelTextStyle } from './panelText';
 import { DialogTexts } from './texts';
 
 interface State extends ConfirmDialogState {
@@ -29,9 +30,7 @@ abstract class StoreConfirm extends ConfirmDialog<ConfirmDialogProps, State> {
         <Text style={[FixedTextStyles.getFont('Font-16B-Red50'), { marginTop: this.nameGap }]}>
           {this.state.appName}
         </Text>
-        <Text style={[FixedTextStyles.getFont('Font-12B-Black20'), styles.hint]}>
-          {DialogTexts.copiedHint}
-        </Text>
+        <Text style={[panelTextStyle(this.props.theme), styles.hint]}>{DialogTexts.copiedHint}</Text>
       </View>
     );
   }

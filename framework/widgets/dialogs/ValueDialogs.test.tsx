@@ -1,11 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
+import type { ThemeId } from '../../look/types';
+import { contrastRatio } from '../../../test/look/contrast';
 import { ListSelectDialog } from './ListSelectDialog';
 import { PromptDialog, promptLift } from './PromptDialog';
 
 const press = (text: string) => fireEvent.press(screen.getByTestId(`dialog-button-${text}`));
 const shown = () => screen.queryByTestId('cute-alert') !== null;
+const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color as string;
+/** The popup panel of each theme. */
+const PANEL: Record<ThemeId, string> = {
+  GrayGreen: '#FFFFFF',
+  GrayBlue: '#FFFFFF',
+  GrayPurple: '#FFFFFF',
+  Dark: '#3C485B',
+};
 const WEEK = [
   { value: 1, label: '周一' },
   { value: 0, label: '周日' },
@@ -37,6 +48,19 @@ describe('ListSelectDialog', () => {
     press('取消');
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['GrayGreen', '#3C485B'],
+    ['GrayBlue', '#3C485B'],
+    ['GrayPurple', '#3C485B'],
+    ['Dark', '#AAB6C9'],
+  ] as const)('draws the tick rows in %s in %s, readable on its panel', (theme, colour) => {
+    const ref = createRef<ListSelectDialog>();
+    render(<ListSelectDialog ref={ref} theme={theme} useFlatList />);
+    act(() => ref.current?.show('一周开始于', WEEK, 1));
+    expect(colourOf('周一')).toBe(colour);
+    expect(contrastRatio(colourOf('周日'), PANEL[theme])).toBeGreaterThanOrEqual(3);
+  });
 });
 
 describe('PromptDialog', () => {
@@ -61,6 +85,13 @@ describe('PromptDialog', () => {
     expect(error()).toBe('内容不能为空～');
     expect(onOK).not.toHaveBeenCalled();
     expect(shown()).toBe(true);
+  });
+
+  it.each(Object.keys(PANEL) as ThemeId[])('shows the error readable on the %s panel', (theme) => {
+    const { type } = open({ theme });
+    type('');
+    press('确定');
+    expect(contrastRatio(colourOf('内容不能为空～'), PANEL[theme])).toBeGreaterThanOrEqual(3);
   });
 
   it('passes blanks unchanged with allowEmpty', () => {

@@ -58,6 +58,19 @@ describe('CuteAlert', () => {
     expect(panelStyle().backgroundColor).toBe('#3C485B');
   });
 
+  it.each([
+    ['GrayGreen', 0.8],
+    ['GrayBlue', 0.8],
+    ['GrayPurple', 0.8],
+    ['Dark', 0.6],
+  ] as const)('dims the page in %s with a black backdrop at opacity %p', (theme, opacity) => {
+    const ref = createRef<CuteAlert>();
+    render(<CuteAlert ref={ref} theme={theme} />);
+    act(() => ref.current?.show());
+    const backdrop = StyleSheet.flatten(screen.getByTestId('cute-alert-backdrop').props.style);
+    expect(backdrop).toMatchObject({ backgroundColor: '#000', opacity });
+  });
+
   it('draws in the host when one is mounted, and leaves it when unmounted while shown', () => {
     const ref = createRef<CuteAlert>();
     const host = render(<PopupHost />);

@@ -141,7 +141,7 @@ export class CuteAlert extends Component<CuteAlertProps, State> {
             testID="cute-alert-backdrop"
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: '#000', opacity: ColorRegistry.opacity(theme) * 0.6 },
+              { backgroundColor: '#000', opacity: ColorRegistry.opacity(theme) },
             ]}
             onPress={() => !hasButtons && this.hide()}
           />

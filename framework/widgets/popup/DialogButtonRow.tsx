@@ -18,7 +18,7 @@ interface Props {
 export function DialogButtonRow({ buttons, theme, confirmBtnColor, cancelBtnColor, onPress }: Props) {
   const c = (key: string) => ColorRegistry.color(theme, key);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="dialog-button-row">
       {buttons.map((button, i) => {
         const emphasized = !!button.default;
         const box = emphasized
