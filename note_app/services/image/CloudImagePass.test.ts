@@ -1,7 +1,13 @@
 import { md5 } from 'js-md5';
 
 import { Log } from '../../../framework/utils/Log';
-import { imageBytes, imageWorld, noteWithImages, taskWithImages, type ImageWorld } from './imageFixtures';
+import {
+  imageBytes,
+  imageWorld,
+  noteWithImages,
+  taskWithImages,
+  type ImageWorld,
+} from '../../../test/fixtures/imageFixtures';
 import { CLOUD_CAPACITY, ImageLog, UPLOAD_PAUSE_MS } from './imageTexts';
 
 const EVIL = '../main.v1.db';

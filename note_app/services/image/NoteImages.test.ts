@@ -1,7 +1,7 @@
 import { FakeImagePicker } from '../../../test/fakes/FakeImagePicker';
 import { FAKE_IMAGE_FOLDER } from '../../../test/fakes/FakeFileStore';
 import { Log } from '../../../framework/utils/Log';
-import { imageBytes, imageWorld, noteWithImages } from './imageFixtures';
+import { imageBytes, imageWorld, noteWithImages } from '../../../test/fixtures/imageFixtures';
 import { CLOUD_CAPACITY, ImageLog } from './imageTexts';
 
 // MD5 test vector of RFC 1321: the bytes of "abc".

@@ -7,7 +7,7 @@ import {
   sourceKind,
   unitize,
 } from './imageRefs';
-import { noteWithImages, taskWithImages } from './imageFixtures';
+import { noteWithImages, taskWithImages } from '../../../test/fixtures/imageFixtures';
 
 const A = `${'a'.repeat(32)}.jpg`;
 const B = `${'b'.repeat(32)}.png`;

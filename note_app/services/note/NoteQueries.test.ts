@@ -1,6 +1,6 @@
-import { at, makeTask, taskNote } from '../task/taskFixtures';
+import { at, makeTask, taskNote } from '../../../test/fixtures/taskFixtures';
 import type { TaskRecord } from '../task/types';
-import { noteOf } from './fixtures/homeFixture';
+import { noteOf } from '../../../test/fixtures/homeFixture';
 import { NoteQueries } from './NoteQueries';
 import type { NoteRecord, TreeNode } from './types';
 

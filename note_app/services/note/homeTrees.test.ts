@@ -1,4 +1,4 @@
-import { docOf, FakeTreeSource, noteOf, shapeOf } from './fixtures/homeFixture';
+import { docOf, FakeTreeSource, noteOf, shapeOf } from '../../../test/fixtures/homeFixture';
 import { getTree } from './homeTreeView';
 import {
   filterTreeNoteType,

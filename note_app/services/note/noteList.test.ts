@@ -1,5 +1,5 @@
-import { at, makeTask, noteReader, taskNote } from '../task/taskFixtures';
-import { docOf, noteOf } from './fixtures/homeFixture';
+import { at, makeTask, noteReader, taskNote } from '../../../test/fixtures/taskFixtures';
+import { docOf, noteOf } from '../../../test/fixtures/homeFixture';
 import { dayKeyOf } from './homeTrees';
 import { backupAlertMessage, getHomeNoteType, getNoteCreateTimeGroups, needAlertBackup } from './noteFacts';
 import { findNoteByRecordKey, listNotes, newNote, type NoteListSource, type NoteMapHolder } from './noteList';

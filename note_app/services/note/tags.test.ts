@@ -1,4 +1,4 @@
-import { docOf, mentionIds, noteOf } from './fixtures/homeFixture';
+import { docOf, mentionIds, noteOf } from '../../../test/fixtures/homeFixture';
 import {
   getNoteTagMap,
   normalizeTagPath,

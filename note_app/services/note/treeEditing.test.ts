@@ -1,5 +1,5 @@
 import { Log } from '../../../framework/utils/Log';
-import { docOf, FakeTreeSource, noteOf } from './fixtures/homeFixture';
+import { docOf, FakeTreeSource, noteOf } from '../../../test/fixtures/homeFixture';
 import { getTree } from './homeTreeView';
 import {
   addNoteToNode,

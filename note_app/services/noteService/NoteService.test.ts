@@ -7,7 +7,7 @@ import { HomeDisplayMode, RunningField, SettingField } from '../../constants';
 import { TreeEditText } from '../note/treeEditing';
 import type { NoteRecord, TreeNode } from '../note/types';
 import { TaskLogTexts, type TaskRecord } from '../task';
-import { doc, mention, startNoteWorld, type NoteWorld } from './noteServiceFixture';
+import { doc, mention, startNoteWorld, type NoteWorld } from '../../../test/fixtures/noteServiceFixture';
 
 const NOW = new Date(2026, 11, 28, 10, 0).getTime();
 const DAY = 86_400_000;

@@ -9,7 +9,7 @@ import {
 import { NotificationImpAndroid } from './NotificationImpAndroid';
 import { NotificationManager } from './NotificationManager';
 import { RemoveEventsError } from './RemoveEventsError';
-import { reminderEvent } from './testEvents';
+import { reminderEvent } from '../../../test/fixtures/testEvents';
 
 let store: FakeCalendarStore;
 let android: NotificationImpAndroid;

@@ -2,7 +2,7 @@ import { FakeLocalNotifications } from '../../../test/fakes/FakeLocalNotificatio
 import { NotificationError, NotificationLog, ResetNotifySuccess } from './messages';
 import { NotificationImpIOS } from './NotificationImpIOS';
 import { NotificationManager } from './NotificationManager';
-import { reminderEvent } from './testEvents';
+import { reminderEvent } from '../../../test/fixtures/testEvents';
 
 let fake: FakeLocalNotifications;
 let manager: NotificationManager;

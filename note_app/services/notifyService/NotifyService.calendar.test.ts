@@ -1,11 +1,11 @@
 import { queryRows } from '../../../test/sqljs';
 import { RecordField, SettingField } from '../../constants';
 import { CalendarName } from '../notificationManager/messages';
-import { reminderEvent } from '../notificationManager/testEvents';
-import { at } from '../task/taskFixtures';
+import { reminderEvent } from '../../../test/fixtures/testEvents';
+import { at } from '../../../test/fixtures/taskFixtures';
 import type { ReminderEvent, TaskRecord } from '../task/types';
 import { NotifyLog } from './messages';
-import { flush, startNotify, type NotifyHarness } from './notifyTestHarness';
+import { flush, startNotify, type NotifyHarness } from '../../../test/fixtures/notifyTestHarness';
 
 const nine = at(2024, 3, 2, 9, 0);
 const HOUR = 3_600_000;

@@ -1,8 +1,8 @@
 import { SettingField } from '../../constants';
 import { ResetNotifySuccess } from '../notificationManager/messages';
-import { at } from '../task/taskFixtures';
+import { at } from '../../../test/fixtures/taskFixtures';
 import { NotifyLog } from './messages';
-import { flush, startNotify, type NotifyHarness } from './notifyTestHarness';
+import { flush, startNotify, type NotifyHarness } from '../../../test/fixtures/notifyTestHarness';
 
 const DAY = 86_400_000;
 const start = at(2024, 3, 1, 8, 0);

@@ -1,7 +1,7 @@
 import { RecordStatus } from '../../constants';
 import { clearAllNotifies, resetNotifies, type ReminderScheduler } from './reminderSchedule';
 import type { ReminderReader } from './reminders';
-import { at, makeTask, noteReader, taskNote } from './taskFixtures';
+import { at, makeTask, noteReader, taskNote } from '../../../test/fixtures/taskFixtures';
 import type { TaskRecord } from './types';
 
 const reader: ReminderReader = {

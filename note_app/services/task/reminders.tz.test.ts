@@ -11,7 +11,7 @@ import {
   type ReminderReader,
 } from './reminders';
 import { dayKeyOf, timeOfDayOf } from './taskDates';
-import { at, makeTask, noteReader, taskNote } from './taskFixtures';
+import { at, makeTask, noteReader, taskNote } from '../../../test/fixtures/taskFixtures';
 import { ReminderAlertTitle } from './taskTexts';
 import type { NotifyItem, TaskRecord } from './types';
 

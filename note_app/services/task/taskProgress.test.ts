@@ -1,5 +1,5 @@
 import type { DocNode } from '../note/types';
-import { taskNote } from './taskFixtures';
+import { taskNote } from '../../../test/fixtures/taskFixtures';
 import { getTaskProgress, isMainTaskDone, resetAllTaskItems, setMainTaskDone } from './taskProgress';
 
 const item = (checked: boolean, ...content: DocNode[]): DocNode => ({

@@ -1,6 +1,6 @@
 import { Log } from '../../../framework/utils/Log';
 import { NoteType, RecordStatus } from '../../constants';
-import { at, makeTask, noteReader, taskNote } from './taskFixtures';
+import { at, makeTask, noteReader, taskNote } from '../../../test/fixtures/taskFixtures';
 import {
   checkAndClearTasks,
   getPeriodName,

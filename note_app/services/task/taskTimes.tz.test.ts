@@ -1,6 +1,6 @@
 import { NoteType, RecordStatus } from '../../constants';
 import { setMainTaskDone } from './taskProgress';
-import { at, makeTask, noteReader, taskNote } from './taskFixtures';
+import { at, makeTask, noteReader, taskNote } from '../../../test/fixtures/taskFixtures';
 import { dayKeyOf, timeOfDayOf } from './taskDates';
 import { getMultipleTaskTimes, getNextTaskTime, getNextTaskTimes } from './taskTimes';
 import type { TaskRecord } from './types';

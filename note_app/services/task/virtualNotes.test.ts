@@ -1,6 +1,6 @@
 import { RecordStatus } from '../../constants';
 import { setMainTaskDone } from './taskProgress';
-import { at, makeTask, noteReader, taskNote } from './taskFixtures';
+import { at, makeTask, noteReader, taskNote } from '../../../test/fixtures/taskFixtures';
 import type { TaskRecord } from './types';
 import type { NoteRecord } from '../note/types';
 import { getNextVirtualNotes, getRangeVirtualNotes, makeVirtualNote } from './virtualNotes';
