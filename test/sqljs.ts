@@ -34,9 +34,12 @@ export function useMemoryDatabase(
   return driver;
 }
 
-/** The rows of one statement run on the app's wrapper (or the given one), for checking what was stored. */
+/**
+ * The rows of one statement run on the app's wrapper (or the given one), for
+ * checking what was stored; they arrive once the statement has committed.
+ */
 export function queryRows(sql: string, params: SqlValue[] = [], db: SqliteDb = sqliteDb): Promise<SqlRow[]> {
   return new Promise((resolve, reject) =>
-    db.executeSql(sql, params, (_tx, rs) => resolve(rs.rows.raw()), reject),
+    db.executeSql(sql, params, (tx, rs) => tx.afterCommit(() => resolve(rs.rows.raw()), reject), reject),
   );
 }

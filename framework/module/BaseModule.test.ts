@@ -148,7 +148,7 @@ describe('mergeSyncRecords', () => {
 
   it('logs a failing field and goes on with the next one', async () => {
     await start();
-    jest.spyOn(fake.daos.notes, 'saveRecordDetailed').mockRejectedValue(new Error('full disk'));
+    jest.spyOn(fake.daos.notes, 'saveRecordsDetailed').mockRejectedValue(new Error('full disk'));
     const pulled = [item('note', noteRecord({ recordKey: 'a' })), item('task', taskRecord('b'))];
     await expect(fake.app.mergeSyncRecords(5, pulled)).resolves.toBe(1);
     expect(errors).toHaveBeenCalledWith(

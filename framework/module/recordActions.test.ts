@@ -1,10 +1,21 @@
-import { batchSaveRecords, clearAllData, loadRecords, removeRecords, saveRecord } from './recordActions';
+import {
+  batchSaveRecords,
+  clearAllData,
+  loadRecords,
+  removeRecords,
+  saveRecord,
+  type RecordThunk,
+} from './recordActions';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { BaseRecord, ModuleRecords } from '../store/types';
+import { MAIN_DB_NAME } from '../storage/constants';
 import { NoteDao } from '../storage/NoteDao';
+import type { SqlJsDriver } from '../platform/sqlite/sqlJsDriver';
+import { injectFaults, type FaultyDriver } from '../../test/faultySqlite';
 import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { noteRecord } from '../../test/fixtures/fakeModules';
 
+let files: SqlJsDriver;
 let dao: NoteDao;
 let store: AppStore;
 let synced: BaseRecord[][];
@@ -18,7 +29,7 @@ const counters = () => [
 ];
 
 beforeEach(() => {
-  useMemoryDatabase();
+  files = useMemoryDatabase();
   dao = new NoteDao();
   synced = [];
   const module = {
@@ -93,14 +104,42 @@ describe('batchSaveRecords', () => {
     expect(notes().map((n) => n.id)).toEqual(batch.map((n) => n.id));
   });
 
-  it('dispatches nothing when one save fails, while the rows that succeeded stay written', async () => {
-    await dao.saveRecord(0, noteRecord({ recordKey: 'taken' }));
-    const batch = [noteRecord({ recordKey: 'fresh' }), noteRecord({ recordKey: 'taken' })];
-    const before = store.getState();
-    await expect(store.dispatch(batchSaveRecords(dao, 0, 'app', 'notes', batch))).rejects.toBeTruthy();
-    expect(store.getState()).toBe(before);
-    const keys = await queryRows('select record_key from notes order by id');
-    expect(keys).toEqual([{ record_key: 'taken' }, { record_key: 'fresh' }]);
+  const secondFails: [string, string, (faults: FaultyDriver) => Promise<unknown>][] = [
+    [
+      'the database refuses the second row',
+      'disk full',
+      async (faults) =>
+        faults.failNext((sql, params) => sql.startsWith('insert') && params.includes('b'), 'disk full'),
+    ],
+    [
+      'the second row collides with a stored one',
+      'UNIQUE',
+      () => dao.saveRecord(0, noteRecord({ recordKey: 'b' })),
+    ],
+  ];
+
+  it.each(secondFails)(
+    'a batch of three in which %s writes nothing, stores nothing and queues nothing',
+    async (_case, error, arrange) => {
+      await arrange(injectFaults(files));
+      const rowsBefore = await queryRows('select record_key from notes order by id');
+      const batch = ['a', 'b', 'c'].map((recordKey) => noteRecord({ recordKey }));
+      const before = store.getState();
+      await expect(store.dispatch(batchSaveRecords(dao, 0, 'app', 'notes', batch))).rejects.toThrow(error);
+      expect(store.getState()).toBe(before);
+      expect(synced).toEqual([]);
+      expect(batch.map((n) => n.id)).toEqual([0, 0, 0]);
+      expect(await queryRows('select record_key from notes order by id')).toEqual(rowsBefore);
+    },
+  );
+
+  it('hands every record of a batch to the sync step in one store change', async () => {
+    const batch = [noteRecord({ recordKey: 'a' }), noteRecord({ recordKey: 'b' })];
+    let changes = 0;
+    store.subscribe(() => (changes += 1));
+    await store.dispatch(batchSaveRecords(dao, 0, 'app', 'notes', batch));
+    expect(changes).toBe(1);
+    expect(synced).toEqual([batch]);
   });
 
   it('with "replace" writes over a colliding row', async () => {
@@ -136,4 +175,38 @@ describe('removing, loading and clearing', () => {
     expect(store.getState()).toBe(before);
     expect(await queryRows('select id from notes')).toEqual([]);
   });
+});
+
+describe('a COMMIT that fails', () => {
+  const edits: [string, (kept: BaseRecord) => RecordThunk<unknown>][] = [
+    ['saving a new note', () => saveRecord(dao, 0, 'app', 'notes', noteRecord({ recordKey: 'new' }))],
+    ['saving an edit', (kept) => saveRecord(dao, 0, 'app', 'notes', { ...kept, priority: 4 })],
+    [
+      'a batch',
+      (kept) =>
+        batchSaveRecords(dao, 0, 'app', 'notes', [
+          { ...kept, priority: 4 },
+          noteRecord({ recordKey: 'new' }),
+        ]),
+    ],
+  ];
+
+  it.each(edits)(
+    '%s rejects, and neither the store nor the database after a restart changes',
+    async (_name, edit) => {
+      const faults = injectFaults(files);
+      const kept = noteRecord({ recordKey: 'kept', priority: 1 });
+      await store.dispatch(saveRecord(dao, 0, 'app', 'notes', kept));
+      const before = store.getState();
+      synced = [];
+      faults.failNext('COMMIT', 'database or disk is full');
+      await expect(store.dispatch(edit(kept))).rejects.toThrow('database or disk is full');
+      expect(store.getState()).toBe(before);
+      expect(synced).toEqual([]);
+
+      useMemoryDatabase({ [MAIN_DB_NAME]: files.exportBytes(MAIN_DB_NAME) });
+      const restarted = await new NoteDao().getAllRecords(0);
+      expect(restarted.map((n) => [n.recordKey, n.priority])).toEqual([['kept', 1]]);
+    },
+  );
 });

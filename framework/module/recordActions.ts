@@ -5,7 +5,7 @@ import { ActionType, MainModuleName, SettingRecordsKey } from '../store/constant
 import type { AppDispatch, BaseRecord, LoadData, StoreAction } from '../store/types';
 import { Log } from '../utils/Log';
 import { ActionLog } from './messages';
-import type { ModuleRecordFieldDef, RecordDao, SaveMode } from './types';
+import type { ModuleRecordFieldDef, RecordDao, SaveMode, SaveOutcome } from './types';
 
 type ActionOf<T extends StoreAction['type']> = Extract<StoreAction, { type: T }>;
 export type SaveRecordAction = ActionOf<typeof ActionType.SaveRecord>;
@@ -25,21 +25,30 @@ export interface RecordModule {
 }
 
 /**
- * Saves one record and puts the id of the row that now holds it on the
- * record. Answers the id the record had before when that id named no row,
- * so the caller can drop the stale entry from the store.
+ * Puts the id of the row that now holds the record on the record. Answers the
+ * id the record had before when that id named no row, so the store can drop
+ * the stale entry in the same change.
  */
-async function writeRecord(dao: RecordDao, userId: number, record: BaseRecord, mode?: string) {
-  if (!dao.saveRecordDetailed) {
-    const answer = await dao.saveRecord(userId, record, mode);
-    if (!record.id) record.id = answer;
-    return undefined;
-  }
-  const outcome = await dao.saveRecordDetailed(userId, record, mode);
+function applyOutcome(record: BaseRecord, outcome: SaveOutcome): number | undefined {
   const before = record.id;
   if (outcome.id && outcome.id !== before) record.id = outcome.id;
   return before && outcome.id && outcome.id !== before ? before : undefined;
 }
+
+/** Saves one record; settles once the row is on disk. */
+async function writeRecord(dao: RecordDao, userId: number, record: BaseRecord) {
+  if (!dao.saveRecordDetailed) {
+    const answer = await dao.saveRecord(userId, record);
+    if (!record.id) record.id = answer;
+    return undefined;
+  }
+  return applyOutcome(record, await dao.saveRecordDetailed(userId, record));
+}
+
+const replaced = (ids: (number | undefined)[]) => {
+  const replacedIds = ids.filter((id): id is number => typeof id === 'number');
+  return replacedIds.length ? { replacedIds } : {};
+};
 
 export function saveRecord(
   dao: RecordDao,
@@ -53,11 +62,22 @@ export function saveRecord(
   return async (dispatch) => {
     // The record object itself goes into the store, so callers see its new id.
     const staleId = await writeRecord(dao, userId, record);
-    if (staleId) dispatch({ type: ActionType.RemoveRecords, module, fieldKey, recordIds: [staleId] });
-    return dispatch({ type: ActionType.SaveRecord, module, fieldKey, record, needSync });
+    return dispatch({
+      type: ActionType.SaveRecord,
+      module,
+      fieldKey,
+      record,
+      needSync,
+      ...replaced([staleId]),
+    });
   };
 }
 
+/**
+ * Saves the records in one transaction: all of them or none. Only after the
+ * commit do the records get their ids and the store its one change, which
+ * hands every record to the sync step; a failure changes neither.
+ */
 export function batchSaveRecords(
   dao: RecordDao,
   userId: number,
@@ -73,10 +93,16 @@ export function batchSaveRecords(
       if (!record.createTime) record.createTime = now;
       if (!record.updateTime) record.updateTime = now;
     }
-    const staleIds = await Promise.all(records.map((record) => writeRecord(dao, userId, record, mode)));
-    const recordIds = staleIds.filter((id): id is number => typeof id === 'number');
-    if (recordIds.length) dispatch({ type: ActionType.RemoveRecords, module, fieldKey, recordIds });
-    return dispatch({ type: ActionType.BatchSaveRecords, module, fieldKey, records, needSync });
+    const outcomes = await dao.saveRecordsDetailed(userId, records, mode);
+    const staleIds = records.map((record, i) => applyOutcome(record, outcomes[i]));
+    return dispatch({
+      type: ActionType.BatchSaveRecords,
+      module,
+      fieldKey,
+      records,
+      needSync,
+      ...replaced(staleIds),
+    });
   };
 }
 

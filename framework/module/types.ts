@@ -7,7 +7,6 @@ import type { BaseRecord, RecordFieldDef, SettingFieldDef, RunningFieldDef } fro
 /** Insert forms of a save: plain, replace a colliding row, or keep it. */
 export type SaveMode = '' | 'replace' | 'ignore';
 
-/** The operations of a table DAO that records, modules and services call. */
 /** What a save did: the id of the row that holds the record, and whether it is new. */
 export interface SaveOutcome {
   id: number;
@@ -15,10 +14,17 @@ export interface SaveOutcome {
   rowsAffected: number;
 }
 
+/** The operations of a table DAO that records, modules and services call. */
 export interface RecordDao {
   saveRecord(userId: number, record: BaseRecord, mode?: SaveMode | string): Promise<number>;
   /** The save with its outcome; lets the actions put the real row id on a record whose id was stale. */
   saveRecordDetailed?(userId: number, record: BaseRecord, mode?: SaveMode | string): Promise<SaveOutcome>;
+  /** The saves of several records in one transaction: every outcome, or a rejection and nothing written. */
+  saveRecordsDetailed(
+    userId: number,
+    records: readonly BaseRecord[],
+    mode?: SaveMode | string,
+  ): Promise<SaveOutcome[]>;
   /** Rows of the user and of the global user; every row when the user is null or undefined. */
   getAllRecords(userId?: number | null): Promise<BaseRecord[]>;
   getRecord(userId: number, recordKey: string): Promise<BaseRecord | null>;

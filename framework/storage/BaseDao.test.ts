@@ -1,3 +1,4 @@
+import { injectFaults } from '../../test/faultySqlite';
 import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { BaseDao, type RecordInput } from './BaseDao';
 import { StorageError, StorageLog } from './constants';
@@ -288,20 +289,63 @@ describe('BaseDao', () => {
     });
   });
 
-  it('reads then writes on one transaction through a DAO bound to it', async () => {
+  it('runs the saves of a DAO bound to a transaction in it: all of them after the commit, or none', async () => {
     const dao = itemsDao();
-    await dao.saveRecord(5, item('a', { label: 'one' }));
-    const label = await dao.transaction((tx) =>
+    const both = (first: string, second: string) =>
+      dao.transaction((tx) =>
+        dao.withTransaction(tx, (inTx) =>
+          Promise.all([inTx.saveRecord(5, item(first)), inTx.saveRecord(5, item(second))]),
+        ),
+      );
+    await expect(both('a', 'b')).resolves.toEqual([1, 2]);
+    await expect(both('c', 'a')).rejects.toThrow(/UNIQUE/);
+    expect(keysOf(await dao.getAllRecords(5))).toEqual(['a', 'b']);
+    await expect(dao.transaction()).resolves.toBeUndefined();
+    await expect(dao.transaction((tx) => dao.withTransaction(tx))).resolves.toBeUndefined();
+    await expect(dao.transaction((tx) => dao.withTransaction(tx, null))).rejects.toThrow(
+      StorageError.NoCallback,
+    );
+  });
+
+  it('ends a transaction rejected when one of its statements failed, even one whose failure it caught', async () => {
+    const dao = itemsDao();
+    await dao.saveRecord(5, item('a'));
+    const outcome = dao.transaction((tx) =>
       dao.withTransaction(tx, async (inTx) => {
-        const found = await inTx.getRecord(5, 'a');
-        await inTx.saveRecord(5, { ...found, label: 'two' } as RecordInput);
-        return (await inTx.getRecord(5, 'a'))?.label;
+        const fresh = inTx.saveRecord(5, item('fresh'));
+        await inTx.saveRecord(5, item('a')).catch(() => undefined);
+        await fresh.catch(() => undefined);
+        return 'all fine';
       }),
     );
-    expect(label).toBe('two');
-    await expect(dao.transaction()).resolves.toBeUndefined();
-    await expect(dao.withTransaction(sqliteDb)).resolves.toBeUndefined();
-    await expect(dao.withTransaction(sqliteDb, null)).rejects.toThrow(StorageError.NoCallback);
+    await expect(outcome).rejects.toThrow(/UNIQUE/);
+    expect(keysOf(await dao.getAllRecords(5))).toEqual(['a']);
+  });
+
+  it('lets a transaction function await another DAO: that read runs after the commit and the queue keeps serving', async () => {
+    const driver = injectFaults(useMemoryDatabase());
+    const dao = itemsDao();
+    const reader = itemsDao();
+    await dao.saveRecord(5, item('a'));
+    const ran = driver.ran.length;
+    const seen = await dao.transaction(async (tx) => {
+      void dao.withTransaction(tx, (inTx) => inTx.saveRecord(5, item('b')));
+      const read = keysOf(await reader.getAllRecords(5));
+      // The transaction is over by now: a statement on its tx is refused, not left waiting.
+      const late = dao.withTransaction(tx, (inTx) => inTx.saveRecord(5, item('late')));
+      await expect(late).rejects.toThrow(StorageError.Finished);
+      return read;
+    });
+    expect(seen).toEqual(['a', 'b']);
+    expect(driver.ran.slice(ran, ran + 6)).toEqual([
+      'BEGIN',
+      expect.stringMatching(/^insert into items/),
+      'COMMIT',
+      'BEGIN',
+      expect.stringMatching(/^select \* from items/),
+      'COMMIT',
+    ]);
+    expect(keysOf(await dao.getAllRecords(5))).toEqual(['a', 'b']);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { StorageError, StorageLog, type SaveMode } from './constants';
 import { parseJsonColumn } from './jsonColumn';
 import { columnToKey, keyToColumn, toColumnValue, type FieldPair } from './recordMapping';
 import { sqliteDb } from './SqliteDb';
-import { saveWithLookup } from './saveRecord';
+import { saveAllWithLookup, saveWithLookup } from './saveRecord';
 import { deleteByIdsSql, patchSql, runnerOn } from './statements';
 import type { ResultSet, SqlRow, SqlRunner, SqlTx, SqlValue } from './types';
 
@@ -86,19 +86,35 @@ export class BaseDao {
     );
   }
 
-  /** Runs `fn` in a new transaction; its outcome is the result. */
-  transaction<T>(fn?: (tx: SqlTx) => Promise<T>): Promise<T | undefined> {
+  /**
+   * Runs `fn` in a new transaction. The result is what `fn`'s promise gives,
+   * handed out once the transaction has committed; when it did not commit
+   * (a statement failed, even one whose failure `fn` caught, or the COMMIT
+   * failed) the call rejects. The transaction commits once its statements are
+   * done, without waiting for `fn`: an await inside `fn` of anything that is
+   * not a statement on `tx` (another DAO's read) simply runs after the commit.
+   */
+  transaction<T>(fn?: (tx: SqlTx) => Promise<T> | T): Promise<T | undefined> {
     if (!fn) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve, reject) => {
       this.sqlite.transaction((tx) => {
-        const outcome = Promise.resolve().then(() => fn(tx));
-        outcome.then(resolve, reject);
+        let outcome: Promise<T>;
+        try {
+          outcome = Promise.resolve(fn(tx));
+        } catch (error) {
+          reject(error);
+          throw error;
+        }
+        tx.afterCommit(() => outcome.then(resolve, reject), reject);
         return outcome;
       });
     });
   }
 
-  /** Gives `fn` an instance of this DAO whose statements run on `tx`. */
+  /**
+   * Gives `fn` an instance of this DAO whose statements run on `tx`, at once,
+   * so they join that transaction; their results settle after its commit.
+   */
   withTransaction<T>(tx: SqlTx, fn?: ((dao: this) => Promise<T>) | null): Promise<T | undefined> {
     if (fn === undefined) return Promise.resolve(undefined);
     if (fn === null) return Promise.reject(new Error(StorageError.NoCallback));
@@ -108,7 +124,11 @@ export class BaseDao {
     const bound = Object.assign(Object.create(ctor.prototype as object) as this, this);
     bound.sqlite = runnerOn(tx);
     bound.openAndCreate = () => this.openAndCreate();
-    return Promise.resolve().then(() => fn(bound));
+    try {
+      return Promise.resolve(fn(bound));
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   record2Fields(userId: number, record: RecordInput): FieldPair[] {
@@ -179,6 +199,15 @@ export class BaseDao {
     mode: SaveMode | string = '',
   ): Promise<SaveOutcome> {
     return saveWithLookup(this, userId, record, mode);
+  }
+
+  /** The saves of several records in one transaction: all of them, or none when one fails. */
+  saveRecordsDetailed(
+    userId: number,
+    records: readonly RecordInput[],
+    mode: SaveMode | string = '',
+  ): Promise<SaveOutcome[]> {
+    return saveAllWithLookup(this, userId, records, mode);
   }
 
   getAllRecords(userId?: number | null): Promise<BaseRecord[]> {
@@ -282,18 +311,24 @@ export class BaseDao {
     parseJsonColumn(this.tableName, record, key, whenEmpty);
   }
 
-  /** Runs one statement; `onResult`'s answer resolves the promise and a throw inside it rejects. */
+  /**
+   * Runs one statement; `onResult`'s answer resolves the promise once the
+   * statement's transaction has committed, and a throw inside it rejects.
+   */
   protected query<T>(sql: string, params: SqlValue[], onResult: (rs: ResultSet, tx: SqlTx) => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
       this.sqlite.executeSql(
         sql,
         params,
         (tx, rs) => {
+          let answer: T;
           try {
-            resolve(onResult(rs, tx));
+            answer = onResult(rs, tx);
           } catch (error) {
             reject(error);
+            return;
           }
+          tx.afterCommit(() => resolve(answer), reject);
         },
         reject,
       );

@@ -1,13 +1,17 @@
-// One transaction on a connection: it runs the statements issued on it one by
-// one, commits when none is left, and rolls back when one fails, so nothing of
-// it stays half written. A statement can be issued from the starting function,
-// from any callback of an earlier statement, or while the promise that the
-// starting function returned is still pending; one issued after the end fails
-// through its own onError.
+// One transaction on a connection. It runs the statements issued on it one by
+// one and commits once none is left; a statement's callbacks run inside the
+// transaction, so a callback can chain the next statement on `tx`. Nothing
+// waits for the promise of the starting function: a statement issued after
+// the end (after an await of something outside the transaction, say) is
+// refused through its own onError. A failed statement rolls everything back.
+//
+// What callers wait for is handed out through `afterCommit`, only once the
+// outcome is on disk: a failed COMMIT fails every waiter, whatever its
+// statement callback saw.
 import { Log } from '../utils/Log';
 import type { SqlRunResult, SqlValue, SqliteConnection } from '../platform/sqlite/types';
 import { StorageError, StorageLog } from './constants';
-import type { OnError, OnResult, ResultSet, SqlRunner, SqlTx } from './types';
+import type { OnError, OnResult, ResultSet, SqlTx } from './types';
 
 interface Statement {
   sql: string;
@@ -15,6 +19,16 @@ interface Statement {
   onResult?: OnResult;
   onError?: OnError;
 }
+
+interface Waiter {
+  onCommitted: () => void;
+  onFailed: (error: unknown) => void;
+}
+
+type Outcome = { committed: true } | { committed: false; error: unknown };
+
+/** Called with a connection that may still be inside a transaction it could not end. */
+export type OnStuck = (connection: SqliteConnection) => Promise<void>;
 
 const WRITES = /^\s*(insert|replace|update|delete)\b/i;
 const INSERTS = /^\s*(insert|replace)\b/i;
@@ -40,115 +54,147 @@ function guarded(name: string, call: () => void): void {
   }
 }
 
-function later(onError: OnError | undefined, error: Error): void {
-  if (onError) void Promise.resolve().then(() => guarded('onError', () => onError(error)));
+function later(call: () => void, name: string): void {
+  void Promise.resolve().then(() => guarded(name, call));
 }
 
-export class SqlTransaction implements SqlRunner {
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return !!value && typeof (value as PromiseLike<unknown>).then === 'function';
+}
+
+export class SqlTransaction implements SqlTx {
   private pending: Statement[] = [];
   private state: 'open' | 'done' = 'open';
-  private wake: (() => void) | null = null;
+  private waiters: Waiter[] = [];
+  private outcome: Outcome | undefined;
 
   executeSql(sql: string, params: readonly SqlValue[] = [], onResult?: OnResult, onError?: OnError): void {
     if (this.state === 'done') {
-      later(onError, new Error(StorageError.Finished));
+      if (onError) later(() => onError(new Error(StorageError.Finished)), 'onError');
       return;
     }
     this.pending.push({ sql, params, onResult, onError });
-    this.wake?.();
   }
 
-  /** Already inside an open database. */
-  open(): void {}
-
-  /** The database belongs to its wrapper; a transaction never closes it. */
-  close(): void {}
-
-  /** A transaction started inside this one joins it. */
-  transaction(fn: (tx: SqlTx) => unknown): void {
-    fn(this);
+  afterCommit(onCommitted: () => void, onFailed: (error: unknown) => void): void {
+    const outcome = this.outcome;
+    if (!outcome) this.waiters.push({ onCommitted, onFailed });
+    else if (outcome.committed) later(onCommitted, 'afterCommit');
+    else later(() => onFailed(outcome.error), 'afterCommit');
   }
 
-  /** Runs `start(tx)` in a new transaction on the connection that `handle` gives. */
-  static async run(handle: Promise<SqliteConnection>, start: (tx: SqlTx) => unknown): Promise<void> {
+  /**
+   * Runs `start(tx)` in a new transaction on the connection that `handle`
+   * gives. `onStuck` gets a connection on which ending a transaction failed,
+   * and is awaited before any waiter hears the outcome.
+   */
+  static async run(
+    handle: Promise<SqliteConnection>,
+    start: (tx: SqlTx) => unknown,
+    onStuck: OnStuck,
+  ): Promise<void> {
     const tx = new SqlTransaction();
     let connection: SqliteConnection;
     try {
       connection = await handle;
-      await connection.run('BEGIN', []);
     } catch (error) {
       // The database could not be reached: every statement hears the binding's own error.
       guarded('start', () => start(tx));
       tx.finish(error, false);
       return;
     }
+    try {
+      await connection.run('BEGIN', []);
+    } catch (error) {
+      guarded('start', () => start(tx));
+      // A connection that cannot begin may be inside a transaction nothing will end.
+      await onStuck(connection);
+      tx.finish(error, false);
+      return;
+    }
     const failure = await tx.drain(connection, start);
-    if (failure.failed) {
-      await connection.run('ROLLBACK', []).catch(() => undefined);
+    if (failure) {
+      await SqlTransaction.rollBack(connection, onStuck);
       tx.finish(failure.error);
       return;
     }
-    tx.state = 'done';
     try {
       await connection.run('COMMIT', []);
     } catch (error) {
       Log.error(StorageLog.CommitError, error);
-      await connection.run('ROLLBACK', []).catch(() => undefined);
+      await SqlTransaction.rollBack(connection, onStuck);
+      tx.finish(error);
+      return;
+    }
+    tx.settle({ committed: true });
+  }
+
+  private static async rollBack(connection: SqliteConnection, onStuck: OnStuck): Promise<void> {
+    try {
+      await connection.run('ROLLBACK', []);
+    } catch (error) {
+      Log.error(StorageLog.RollbackError, error);
+      await onStuck(connection);
     }
   }
 
+  /** Runs every statement; answers the cause when the transaction must roll back. */
   private async drain(
     connection: SqliteConnection,
     start: (tx: SqlTx) => unknown,
-  ): Promise<{ failed: false } | { failed: true; error: unknown }> {
+  ): Promise<{ error: unknown } | undefined> {
     let returned: unknown;
     try {
       returned = start(this);
     } catch (error) {
-      return { failed: true, error };
+      return { error };
     }
-    // A starting function that returns a promise keeps the transaction open until it settles.
-    let waiting = !!returned && typeof (returned as PromiseLike<unknown>).then === 'function';
+    // The function's promise is not waited for; a rejection that arrives
+    // while statements still run rolls the transaction back.
     let rejected: { error: unknown } | undefined;
-    const settled = waiting
-      ? Promise.resolve(returned).then(
-          () => (waiting = false),
-          (error: unknown) => {
-            waiting = false;
-            rejected = { error };
-          },
-        )
-      : undefined;
-    for (;;) {
-      if (rejected) return { failed: true, error: rejected.error };
-      const next = this.pending.shift();
-      if (next) {
-        let result: SqlRunResult;
-        try {
-          result = await connection.run(next.sql, next.params);
-        } catch (error) {
-          const onError = next.onError;
-          if (onError) guarded('onError', () => onError(error));
-          return { failed: true, error };
-        }
-        const onResult = next.onResult;
-        if (onResult) guarded('onResult', () => onResult(this, toResultSet(next.sql, result)));
-        continue;
-      }
-      if (!waiting) return { failed: false };
-      await Promise.race([settled, new Promise<void>((resolve) => (this.wake = resolve))]);
-      this.wake = null;
+    if (isThenable(returned)) {
+      returned.then(undefined, (error: unknown) => {
+        rejected ??= { error };
+      });
     }
+    for (;;) {
+      if (rejected) return rejected;
+      const next = this.pending.shift();
+      if (!next) break;
+      let result: SqlRunResult;
+      try {
+        result = await connection.run(next.sql, next.params);
+      } catch (error) {
+        const onError = next.onError;
+        if (onError) guarded('onError', () => onError(error));
+        return { error };
+      }
+      const onResult = next.onResult;
+      if (onResult) guarded('onResult', () => onResult(this, toResultSet(next.sql, result)));
+    }
+    // From here on a statement issued on this transaction is refused.
+    this.state = 'done';
+    return undefined;
   }
 
-  /** Ends a failed transaction: every statement still waiting hears why. */
+  /** Ends a failed transaction: every statement still waiting and every waiter hears why. */
   private finish(cause: unknown, rolledBack = true): void {
     this.state = 'done';
     const message = cause instanceof Error ? cause.message : String(cause);
     for (const statement of this.pending.splice(0)) {
       const error =
         rolledBack || !(cause instanceof Error) ? new Error(`${StorageError.RolledBack}: ${message}`) : cause;
-      later(statement.onError, error);
+      const onError = statement.onError;
+      if (onError) later(() => onError(error), 'onError');
+    }
+    this.settle({ committed: false, error: cause });
+  }
+
+  private settle(outcome: Outcome): void {
+    this.outcome = outcome;
+    for (const waiter of this.waiters.splice(0)) {
+      if (outcome.committed) guarded('afterCommit', waiter.onCommitted);
+      else guarded('afterCommit', () => waiter.onFailed(outcome.error));
     }
   }
 }

@@ -1,12 +1,16 @@
 import { createSqlJsDriver } from '../platform/sqlite/sqlJsDriver';
 import type { SqliteDriver } from '../platform/sqlite/types';
+import { faultyDriver } from '../../test/faultySqlite';
 import { loadSqlJs } from '../../test/sqljs';
 import { StorageError, StorageLog } from './constants';
 import { SqliteDb } from './SqliteDb';
 import type { ResultSet, SqlTx, SqlValue } from './types';
 
+/** One statement; its result set once the statement's transaction has committed. */
 function exec(db: SqliteDb | SqlTx, sql: string, params: SqlValue[] = []): Promise<ResultSet> {
-  return new Promise((resolve, reject) => db.executeSql(sql, params, (_tx, rs) => resolve(rs), reject));
+  return new Promise((resolve, reject) =>
+    db.executeSql(sql, params, (tx, rs) => tx.afterCommit(() => resolve(rs), reject), reject),
+  );
 }
 
 function freshDb(driver: SqliteDriver = createSqlJsDriver(loadSqlJs)): SqliteDb {
@@ -131,26 +135,76 @@ describe('SqliteDb', () => {
     expect(db.opened).toBe(true);
   });
 
-  it('keeps a transaction open while the promise of its function is pending', async () => {
+  it('commits once its statements are done: a statement issued after an await is refused', async () => {
     const db = freshDb();
     await exec(db, CREATE);
-    db.transaction(async (tx) => {
-      await exec(tx, 'insert into t (name) values (?)', ['one']);
-      await exec(tx, 'insert into t (name) values (?)', ['two']);
-    });
-    db.transaction(async (tx) => {
-      await exec(tx, 'insert into t (name) values (?)', ['gone']);
-      throw new Error('changed my mind');
+    db.transaction((tx) => {
+      tx.executeSql('insert into t (name) values (?)', ['one'], (tx2) =>
+        tx2.executeSql('insert into t (name) values (?)', ['two']),
+      );
     });
     let late: unknown;
-    db.transaction((tx) => {
-      setTimeout(() => tx.executeSql('select 1', [], undefined, (e) => (late = e)), 0);
+    db.transaction(async (tx) => {
+      await Promise.resolve();
+      tx.executeSql('insert into t (name) values (?)', ['late'], undefined, (e) => (late = e));
+    });
+    // A function that fails while its statements still run rolls them back.
+    db.transaction(async (tx) => {
+      tx.executeSql('insert into t (name) values (?)', ['gone']);
+      throw new Error('changed my mind');
     });
     expect((await exec(db, 'select name from t order by id')).rows.raw()).toEqual([
       { name: 'one' },
       { name: 'two' },
     ]);
-    await new Promise((resolve) => setTimeout(resolve, 5));
     expect(String(late)).toContain(StorageError.Finished);
+  });
+
+  it('tells the waiters of a transaction only after COMMIT, and a failed COMMIT fails every one', async () => {
+    const driver = faultyDriver(createSqlJsDriver(loadSqlJs));
+    const db = freshDb(driver);
+    await exec(db, CREATE);
+    const events: string[] = [];
+    const waiter = (name: string) => (tx: SqlTx) =>
+      tx.afterCommit(
+        () => events.push(`${name} committed`),
+        (e) => events.push(`${name} failed: ${String(e)}`),
+      );
+    driver.failNext('COMMIT', 'disk I/O error');
+    db.transaction((tx) => {
+      tx.executeSql('insert into t (name) values (?)', ['lost'], (tx2) => {
+        events.push('insert ran');
+        waiter('insert')(tx2);
+      });
+      waiter('function')(tx);
+    });
+    db.transaction((tx) => {
+      tx.executeSql('insert into t (name) values (?)', ['kept'], waiter('next'));
+    });
+    expect((await exec(db, 'select name from t')).rows.raw()).toEqual([{ name: 'kept' }]);
+    expect(events).toEqual([
+      'insert ran',
+      'function failed: Error: disk I/O error',
+      'insert failed: Error: disk I/O error',
+      'next committed',
+    ]);
+    expect(console.error).toHaveBeenCalledWith(StorageLog.CommitError, 'Error: disk I/O error');
+  });
+
+  it('reopens a connection on which COMMIT and ROLLBACK both failed before the next transaction', async () => {
+    const driver = faultyDriver(createSqlJsDriver(loadSqlJs));
+    const db = freshDb(driver);
+    await exec(db, CREATE);
+    driver.failNext('COMMIT', 'commit refused');
+    driver.failNext('ROLLBACK');
+    const [failed, next] = await Promise.allSettled([
+      exec(db, 'insert into t (name) values (?)', ['stuck']),
+      exec(db, 'insert into t (name) values (?)', ['next']),
+    ]);
+    expect(failed).toMatchObject({ status: 'rejected', reason: new Error('commit refused') });
+    expect(next).toMatchObject({ status: 'fulfilled', value: { rowsAffected: 1 } });
+    expect((await exec(db, 'select name from t')).rows.raw()).toEqual([{ name: 'next' }]);
+    expect(console.error).toHaveBeenCalledWith(StorageLog.Reopen, 'test.db');
+    expect(db.opened).toBe(true);
   });
 });

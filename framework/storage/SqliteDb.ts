@@ -8,6 +8,12 @@ import { MAIN_DB_NAME, StorageLog } from './constants';
 import { SqlTransaction } from './SqlTransaction';
 import type { OnError, OnResult, SqlRunner, SqlTx } from './types';
 
+/** One open of the database: the transactions queued on it, and a reopen, share it. */
+interface Link {
+  handle: Promise<SqliteConnection>;
+  driver: SqliteDriver;
+}
+
 export class SqliteDb implements SqlRunner {
   readonly dbName: string;
   /** The handle of the binding: the connection once its open has answered. */
@@ -15,6 +21,7 @@ export class SqliteDb implements SqlRunner {
   opened = false;
   private openFailed = false;
   private driver: SqliteDriver | undefined;
+  private link: Link | null = null;
   /** The end of the queue of transactions; it never rejects. */
   private tail: Promise<void> = Promise.resolve();
 
@@ -39,19 +46,7 @@ export class SqliteDb implements SqlRunner {
     if (this.opened || (this.db && !this.openFailed)) return;
     const driver = (this.driver ??= createDefaultSqliteDriver());
     // Behind the queue, so an open after `close` never meets the connection being closed.
-    const handle = this.tail.then(() => driver.open(this.dbName));
-    this.db = handle;
-    this.openFailed = false;
-    handle.then(
-      () => {
-        if (this.db === handle) this.openSuccess();
-      },
-      (error: unknown) => {
-        if (this.db !== handle) return;
-        this.openFailed = true;
-        this.openError(error);
-      },
-    );
+    this.connect({ handle: this.tail.then(() => driver.open(this.dbName)), driver });
   }
 
   openSuccess(): void {
@@ -70,9 +65,9 @@ export class SqliteDb implements SqlRunner {
   }
 
   /**
-   * Starts a new transaction and calls `fn(tx)`. When `fn` returns a promise,
-   * the transaction stays open until it settles (a rejection rolls back), so
-   * statements issued on `tx` after an await still belong to it.
+   * Starts a new transaction and calls `fn(tx)`. The transaction commits once
+   * none of its statements is pending; `tx.afterCommit` tells when that is on
+   * disk. Statements of other callers queue behind it.
    */
   transaction(fn: (tx: SqlTx) => unknown): void {
     this.enqueue(fn);
@@ -82,6 +77,7 @@ export class SqliteDb implements SqlRunner {
     this.opened = false;
     const handle = this.db;
     this.db = null;
+    this.link = null;
     this.openFailed = false;
     if (!handle) return;
     this.tail = this.tail.then(async () => {
@@ -93,11 +89,48 @@ export class SqliteDb implements SqlRunner {
     });
   }
 
+  private connect(link: Link): void {
+    this.link = link;
+    this.db = link.handle;
+    this.opened = false;
+    this.openFailed = false;
+    const handle = link.handle;
+    handle.then(
+      () => {
+        if (this.db === handle) this.openSuccess();
+      },
+      (error: unknown) => {
+        if (this.db !== handle) return;
+        this.openFailed = true;
+        this.openError(error);
+      },
+    );
+  }
+
   private enqueue(start: (tx: SqlTx) => unknown): void {
     if (!this.db || this.openFailed) this.open();
-    const handle = this.db as Promise<SqliteConnection>;
-    const run = () => SqlTransaction.run(handle, start);
+    const link = this.link as Link;
+    // The handle is read when the transaction runs: a reopen before then replaces it.
+    const run = () => SqlTransaction.run(link.handle, start, (stuck) => this.reopen(link, stuck));
     this.tail = this.tail.then(run, run).catch(() => undefined);
+  }
+
+  /**
+   * A connection on which neither COMMIT nor ROLLBACK went through may still
+   * be inside its transaction, and every later BEGIN would fail on it. It is
+   * closed (which ends the transaction without writing it) and opened again
+   * before the next transaction of the queue runs.
+   */
+  private async reopen(link: Link, stuck: SqliteConnection): Promise<void> {
+    Log.error(StorageLog.Reopen, this.dbName);
+    try {
+      await stuck.close();
+    } catch (error) {
+      Log.error(StorageLog.CloseError, error);
+    }
+    link.handle = link.driver.open(this.dbName);
+    if (this.link === link) this.connect(link);
+    await link.handle.catch(() => undefined);
   }
 }
 

@@ -9,6 +9,9 @@ export const StorageLog = {
   OpenError: 'SQL Error: ',
   CallbackError: 'SqliteDb callback error',
   CommitError: 'SqliteDb commit error',
+  RollbackError: 'SqliteDb rollback error',
+  Reopen: 'SqliteDb reopening a connection stuck in a transaction:',
+  CloseError: 'SqliteDb close error',
   CreateTable: 'create table',
   CreateTableError: 'BaseDao create table error',
   FieldsToRecordError: 'BaseDao fields2Record error',
@@ -20,7 +23,8 @@ export const StorageLog = {
 
 export const StorageError = {
   RolledBack: 'transaction rolled back',
-  Finished: 'transaction already finished',
+  Finished:
+    'transaction already finished: issue statements on tx from the transaction function or from the callbacks of its statements',
   NoCallback: 'callback not exist',
   NoConstructor: 'get constructor error',
 } as const;

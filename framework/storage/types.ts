@@ -23,9 +23,21 @@ export interface ResultSet {
 export type OnResult = (tx: SqlTx, resultSet: ResultSet) => void;
 export type OnError = (error: unknown) => void;
 
-/** A transaction: statements run on it belong to it, in the order they were issued. */
-export interface SqlTx {
+/** Anything that runs statements: the database wrapper or an open transaction. */
+export interface SqlStatements {
   executeSql(sql: string, params?: readonly SqlValue[], onResult?: OnResult, onError?: OnError): void;
+}
+
+/** A transaction: statements run on it belong to it, in the order they were issued. */
+export interface SqlTx extends SqlStatements {
+  /**
+   * `onCommitted` runs once the transaction's COMMIT has succeeded, `onFailed`
+   * with the cause once it is known that nothing of it is on disk (a failed
+   * statement, a failed COMMIT, an unreachable database). Results that a
+   * caller waits for are handed out here, never from a statement callback,
+   * which still runs inside the transaction.
+   */
+  afterCommit(onCommitted: () => void, onFailed: (error: unknown) => void): void;
 }
 
 /**
@@ -33,7 +45,7 @@ export interface SqlTx {
  * transaction standing in for it (then open and close do nothing and a
  * nested transaction joins the open one).
  */
-export interface SqlRunner extends SqlTx {
+export interface SqlRunner extends SqlStatements {
   open(): void;
   close(): void;
   transaction(fn: (tx: SqlTx) => unknown): void;

@@ -111,17 +111,27 @@ export function mergeRecords(
   return { ...slice, [module]: entry } as RecordSlice;
 }
 
-function removeRecords(
+function withoutIds(
   slice: RecordSlice,
   module: string,
   fieldKey: string,
   ids: readonly number[],
+  counted: boolean,
 ): RecordSlice {
   const entry = moduleEntry(slice, module);
   const removed = new Set(ids);
   entry[fieldKey] = fieldList(entry, fieldKey).filter((r) => !removed.has(r.id as number));
-  entry.changeCounter = (entry.changeCounter || 0) + 1;
+  if (counted) entry.changeCounter = (entry.changeCounter || 0) + 1;
   return { ...slice, [module]: entry } as RecordSlice;
+}
+
+/** Drops the entries that a save moved to another row, in the same store change as the save. */
+function withoutReplaced(
+  slice: RecordSlice,
+  action: { module: string; fieldKey: string; replacedIds?: number[] },
+): RecordSlice {
+  const ids = action.replacedIds;
+  return ids?.length ? withoutIds(slice, action.module, action.fieldKey, ids, false) : slice;
 }
 
 function reduceRecords(
@@ -145,11 +155,16 @@ function reduceRecords(
     case ActionType.LoadRecords:
       return mergeRecords(slice, action.module, action.fieldKey, action.records ?? [], true);
     case ActionType.SaveRecord:
-      return mergeRecords(slice, action.module, action.fieldKey, [action.record]);
+      return mergeRecords(withoutReplaced(slice, action), action.module, action.fieldKey, [action.record]);
     case ActionType.BatchSaveRecords:
-      return mergeRecords(slice, action.module, action.fieldKey, action.records ?? []);
+      return mergeRecords(
+        withoutReplaced(slice, action),
+        action.module,
+        action.fieldKey,
+        action.records ?? [],
+      );
     case ActionType.RemoveRecords:
-      return removeRecords(slice, action.module, action.fieldKey, action.recordIds ?? []);
+      return withoutIds(slice, action.module, action.fieldKey, action.recordIds ?? [], true);
     default:
       return undefined;
   }

@@ -86,6 +86,8 @@ export type StoreAction =
       fieldKey: string;
       record: BaseRecord;
       needSync?: boolean;
+      /** Ids of store entries whose row was gone: the save put their record in another row. */
+      replacedIds?: number[];
     }
   | { type: typeof ActionType.RemoveRecords; module: string; fieldKey: string; recordIds?: number[] }
   | {
@@ -94,6 +96,8 @@ export type StoreAction =
       fieldKey: string;
       records?: BaseRecord[];
       needSync?: boolean;
+      /** Ids of store entries whose row was gone: the save put their record in another row. */
+      replacedIds?: number[];
     };
 
 /** Called by the record reducer for every save that asks for sync. */

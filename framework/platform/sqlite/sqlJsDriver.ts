@@ -36,6 +36,13 @@ function connectionOf(db: Database, forget: () => void): SqliteConnection {
       }
     },
     async close() {
+      // Closing a SQLite connection ends an open transaction without writing
+      // it; sql.js cannot keep its file image while one is open.
+      try {
+        db.exec('ROLLBACK');
+      } catch {
+        // No transaction was open.
+      }
       forget();
       db.close();
     },
