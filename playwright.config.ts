@@ -1,18 +1,12 @@
 // Browser tests against the exported test build, in the system's chromium.
-import { execSync } from 'child_process';
-
 import { defineConfig, devices } from '@playwright/test';
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH to its full path.');
+import { Texts, findChromium } from './scripts/chromium';
+
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error(Texts.missing);
+  return found;
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8089);
@@ -31,7 +25,7 @@ export default defineConfig({
     browserName: 'chromium',
     defaultBrowserType: 'chromium',
     launchOptions: {
-      executablePath: findChromium(),
+      executablePath: chromiumPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,7 +1,9 @@
-// Draws the browser's alerts above the app. The root component mounts it once.
+// Draws the browser's alerts above the app, in the kit's text (and so the
+// app's face). The root component mounts it once.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '../../widgets/Text';
 import type { AlertQueue } from './alertQueue';
 import { AlertTestIds } from './texts';
 import { webAlertQueue } from './webAlertQueue';

@@ -3,6 +3,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { CommonStyles } from '../../look/CommonStyles';
 import { commonIcons } from '../../look/icons/commonIcons';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { AppImage } from '../AppImage';
@@ -83,8 +84,14 @@ export class DoubleConfirmDialog extends ConfirmDialog<ConfirmDialogProps, State
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
-  msg: { fontSize: 14, lineHeight: 24, color: '#747A8E' },
+  msg: { ...CommonStyles.fontRegular, fontSize: 14, lineHeight: 24, color: '#747A8E' },
   tickLine: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   tick: { width: 18, height: 18, marginRight: 6 },
-  checkMsg: { fontSize: 12, lineHeight: 20, color: '#8293AE', textAlign: 'left' },
+  checkMsg: {
+    ...CommonStyles.fontRegular,
+    fontSize: 12,
+    lineHeight: 20,
+    color: '#8293AE',
+    textAlign: 'left',
+  },
 });

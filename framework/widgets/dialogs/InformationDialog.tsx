@@ -3,6 +3,7 @@ import { isValidElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ColorRegistry } from '../../look/colors/ColorRegistry';
+import { CommonStyles } from '../../look/CommonStyles';
 import { LayoutConstants } from '../../look/layoutConstants';
 import type { DialogButton } from '../popup/types';
 import { Text } from '../Text';
@@ -74,6 +75,6 @@ export class InformationDialog<
 }
 
 const styles = StyleSheet.create({
-  msg: { fontSize: 14, lineHeight: 24 },
+  msg: { ...CommonStyles.fontRegular, fontSize: 14, lineHeight: 24 },
   block: { width: LayoutConstants.modalWidth - 32, alignItems: 'center' },
 });

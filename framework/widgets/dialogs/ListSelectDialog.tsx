@@ -3,6 +3,7 @@ import { Component, createRef } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ColorRegistry } from '../../look/colors/ColorRegistry';
+import { CommonStyles } from '../../look/CommonStyles';
 import { commonIcons } from '../../look/icons/commonIcons';
 import { AppImage } from '../AppImage';
 import { ListWheelPicker } from '../pickers/ListWheelPicker';
@@ -118,5 +119,5 @@ const styles = StyleSheet.create({
   label: { textAlign: 'left' },
   wheelArea: { height: 160, width: 200 },
   wheel: { width: 160, height: 160 },
-  tips: { fontSize: 12, textAlign: 'center', color: '#8293AE' },
+  tips: { ...CommonStyles.fontRegular, fontSize: 12, textAlign: 'center', color: '#8293AE' },
 });

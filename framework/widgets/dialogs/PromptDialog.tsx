@@ -3,6 +3,7 @@ import { Component, createRef } from 'react';
 import { Keyboard, StyleSheet, View, type EmitterSubscription, type LayoutRectangle } from 'react-native';
 
 import { ColorRegistry } from '../../look/colors/ColorRegistry';
+import { CommonStyles } from '../../look/CommonStyles';
 import { FixedTextStyles } from '../../look/fonts/FixedTextStyles';
 import { LayoutConstants } from '../../look/layoutConstants';
 import { isDarkTheme } from '../../look/types';
@@ -184,5 +185,5 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     paddingVertical: 0,
   },
-  error: { fontSize: 12, lineHeight: 20 },
+  error: { ...CommonStyles.fontRegular, fontSize: 12, lineHeight: 20 },
 });

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CommonStyles } from '../../look/CommonStyles';
 import type { DialogButton } from '../popup/types';
 import { DateWheelPicker } from '../pickers/DateWheelPicker';
 import { Text } from '../Text';
@@ -89,5 +90,5 @@ export class SelectDateDialog extends PickDialog<SelectDateDialogProps> {
 }
 
 const styles = StyleSheet.create({
-  tips: { fontSize: 12, textAlign: 'center', color: '#8293AE' },
+  tips: { ...CommonStyles.fontRegular, fontSize: 12, textAlign: 'center', color: '#8293AE' },
 });

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CommonStyles } from '../../look/CommonStyles';
 import { FixedTextStyles } from '../../look/fonts/FixedTextStyles';
 import { Text } from '../Text';
 import { ConfirmDialog, type ConfirmDialogProps, type ConfirmDialogState } from './ConfirmDialog';
@@ -47,6 +48,6 @@ export class AppStoreConfirm extends StoreConfirm {
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center' },
-  intro: { fontSize: 14, lineHeight: 24, color: '#747A8E', textAlign: 'center' },
+  intro: { ...CommonStyles.fontRegular, fontSize: 14, lineHeight: 24, color: '#747A8E', textAlign: 'center' },
   hint: { marginTop: 12 },
 });

@@ -22,4 +22,9 @@ export function wheelTextStyles(theme: ThemeArg): {
   };
 }
 
-export const SEPARATOR_STYLE: TextStyle = { fontSize: 14, lineHeight: 20, color: '#8D9499' };
+export const SEPARATOR_STYLE: TextStyle = {
+  ...CommonStyles.fontRegular,
+  fontSize: 14,
+  lineHeight: 20,
+  color: '#8D9499',
+};
