@@ -179,7 +179,9 @@ describe('migrateRecords', () => {
     ] as const) {
       await fake.settingService.directSaveSetting(0, 'app', key, value);
     }
+    // Judged by the definitions of the module that migrates (app), not of the module the record names.
     await fake.settingService.directSaveSetting(0, 'ad', 'seenApps', ['a']);
+    await fake.settingService.directSaveSetting(0, 'ad', 'calendarId', 'c');
     await start(0);
 
     await fake.app.migrateRecords(0, 8);
@@ -193,7 +195,8 @@ describe('migrateRecords', () => {
       'select user_id, record_key from settings where user_id >= 0 order by record_key',
     );
     expect(settings).toEqual([
-      { user_id: 0, record_key: 'ad_seenApps' },
+      { user_id: 0, record_key: 'ad_calendarId' },
+      { user_id: 8, record_key: 'ad_seenApps' },
       { user_id: 0, record_key: 'app_calendarId' },
       { user_id: 8, record_key: 'app_theme' },
       { user_id: 8, record_key: 'app_undeclared' },

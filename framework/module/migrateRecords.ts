@@ -10,13 +10,9 @@ import type { RecordDao } from './types';
 /** A move writes at most this many rows per statement. */
 export const MOVE_BATCH_SIZE = 20;
 
+/** A setting record moves unless the migrating module declares its key as global or as staying put. */
 function settingMoves(module: BaseModule, record: BaseRecord): boolean {
-  // A setting is judged by the module that declares it; the records of every module live here.
-  const owner =
-    typeof record.module === 'string'
-      ? (module.getModuleManager()?.getModule(record.module) ?? module)
-      : module;
-  const def = owner.settingFields.find((f) => f.key === record.fieldKey);
+  const def = module.settingFields.find((f) => f.key === record.fieldKey);
   return !def || (!def.isGlobal && !!def.needMerge);
 }
 

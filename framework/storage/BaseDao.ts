@@ -7,7 +7,7 @@
 import type { BaseRecord } from '../store/types';
 import { Log } from '../utils/Log';
 import { StorageError, StorageLog, type SaveMode } from './constants';
-import { parseJsonColumn } from './jsonColumn';
+import { fillAbsentJson, jsonColumnValue, readJsonColumns, type JsonColumns } from './jsonColumn';
 import { columnToKey, keyToColumn, toColumnValue, type FieldPair } from './recordMapping';
 import { sqliteDb } from './SqliteDb';
 import { saveAllWithLookup, saveWithLookup } from './saveRecord';
@@ -38,6 +38,8 @@ export class BaseDao {
   dftValues: Record<string, SqlValue>;
   sqlite: SqlRunner;
   created: boolean;
+  /** The columns that hold JSON text, by record key; each table's DAO declares its own. */
+  jsonColumns: JsonColumns = new Map();
 
   constructor(
     tableName: string,
@@ -135,9 +137,10 @@ export class BaseDao {
     const now = Date.now();
     if (!record.updateTime) record.updateTime = now;
     if (!record.createTime) record.createTime = now;
+    fillAbsentJson(record, this.jsonColumns);
     const pairs: FieldPair[] = [];
     for (const key of Object.keys(record)) {
-      const pair = this.toField(key, record[key]);
+      const pair = this.jsonColumns.has(key) ? this.toJsonField(record, key) : this.toField(key, record[key]);
       if (!pair || pair[0] === 'id') continue;
       const [column, value] = pair;
       if (!this.fields.includes(column)) continue;
@@ -156,6 +159,7 @@ export class BaseDao {
         Log.error(StorageLog.FieldsToRecordError, this.tableName, column, error);
       }
     }
+    readJsonColumns(this.tableName, record, this.jsonColumns);
     return record as BaseRecord;
   }
 
@@ -163,6 +167,12 @@ export class BaseDao {
     const column = keyToColumn(key);
     const columnValue = toColumnValue(value);
     return columnValue === undefined ? undefined : [column, columnValue];
+  }
+
+  /** A JSON field's column and text; nothing for a value that has no JSON form. */
+  toJsonField(record: RecordInput, key: string): FieldPair | undefined {
+    const text = jsonColumnValue(record, key);
+    return text === undefined ? undefined : [keyToColumn(key), text];
   }
 
   fromField(column: string, value: SqlValue): [key: string, value: unknown] {
@@ -304,11 +314,6 @@ export class BaseDao {
       if (this.fields.includes(keyToColumn(key))) clamped[key] = record[key];
     }
     return clamped as Partial<T>;
-  }
-
-  /** Parses a JSON text column of a mapped record in place; empty text gives `whenEmpty()` when given. */
-  protected parseJsonColumn(record: Record<string, unknown>, key: string, whenEmpty?: () => unknown): void {
-    parseJsonColumn(this.tableName, record, key, whenEmpty);
   }
 
   /**

@@ -1,8 +1,9 @@
 // Table `notes`: note records; `data` and `extra` hold JSON objects.
 import type { BaseRecord } from '../store/types';
 import { isLogEnabled, Log } from '../utils/Log';
-import { BaseDao, type FieldPair, type RecordInput } from './BaseDao';
+import { BaseDao } from './BaseDao';
 import { StorageLog } from './constants';
+import type { JsonColumns } from './jsonColumn';
 import type { SqlRow } from './types';
 
 export const NOTES_TABLE = 'notes';
@@ -39,16 +40,16 @@ const FIELDS = [
   'update_time',
 ];
 
-const JSON_KEYS = ['data', 'extra'];
+const emptyObject = () => ({});
+const JSON_COLUMNS: JsonColumns = new Map([
+  ['data', { absent: emptyObject, empty: emptyObject }],
+  ['extra', { absent: emptyObject, empty: emptyObject }],
+]);
 
 export class NoteDao extends BaseDao {
   constructor() {
     super(NOTES_TABLE, TABLE_SQL, INDEX_SQLS, FIELDS, { user_id: 0, owner_id: 0, status: 1 });
-  }
-
-  override record2Fields(userId: number, record: RecordInput): FieldPair[] {
-    for (const key of JSON_KEYS) if (!record[key]) record[key] = {};
-    return super.record2Fields(userId, record);
+    this.jsonColumns = JSON_COLUMNS;
   }
 
   override fieldMap2Record(row: SqlRow): BaseRecord {
@@ -57,7 +58,6 @@ export class NoteDao extends BaseDao {
     const logging = isLogEnabled();
     if (logging) Log.debug(StorageLog.NoteRow, { id: row.id, recordKey: row.record_key });
     const record = super.fieldMap2Record(row);
-    for (const key of JSON_KEYS) this.parseJsonColumn(record, key, () => ({}));
     if (logging) Log.debug(StorageLog.NoteRecord, { id: record.id, keys: Object.keys(record) });
     return record;
   }

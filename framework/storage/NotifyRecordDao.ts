@@ -1,8 +1,7 @@
 // Table `notify_records`: the reminder events scheduled for a task; `events`
 // holds a JSON list and `extra` a JSON object.
-import type { BaseRecord } from '../store/types';
-import { BaseDao, type FieldPair, type RecordInput } from './BaseDao';
-import type { SqlRow } from './types';
+import { BaseDao } from './BaseDao';
+import type { JsonColumns } from './jsonColumn';
 
 export const NOTIFY_RECORDS_TABLE = 'notify_records';
 
@@ -34,22 +33,15 @@ const FIELDS = [
   'update_time',
 ];
 
+// An empty column stays as read.
+const JSON_COLUMNS: JsonColumns = new Map([
+  ['events', { absent: () => [] }],
+  ['extra', { absent: () => ({}) }],
+]);
+
 export class NotifyRecordDao extends BaseDao {
   constructor() {
     super(NOTIFY_RECORDS_TABLE, TABLE_SQL, INDEX_SQLS, FIELDS, { status: 1, events: '[]', extra: '{}' });
-  }
-
-  override record2Fields(userId: number, record: RecordInput): FieldPair[] {
-    if (!record.events) record.events = [];
-    if (!record.extra) record.extra = {};
-    return super.record2Fields(userId, record);
-  }
-
-  override fieldMap2Record(row: SqlRow): BaseRecord {
-    const record = super.fieldMap2Record(row);
-    // An empty column stays as read.
-    this.parseJsonColumn(record, 'extra');
-    this.parseJsonColumn(record, 'events');
-    return record;
+    this.jsonColumns = JSON_COLUMNS;
   }
 }

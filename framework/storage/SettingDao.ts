@@ -1,8 +1,7 @@
 // Table `settings`: the setting records of every module. The value column
 // always holds JSON text, whatever the value's type.
-import type { BaseRecord } from '../store/types';
-import { BaseDao, type FieldPair } from './BaseDao';
-import type { SqlRow } from './types';
+import { BaseDao } from './BaseDao';
+import type { JsonColumns } from './jsonColumn';
 
 export const SETTINGS_TABLE = 'settings';
 
@@ -34,6 +33,9 @@ const FIELDS = [
   'update_time',
 ];
 
+// A setting without a value stores null, and an empty column reads as null.
+const JSON_COLUMNS: JsonColumns = new Map([['value', { absent: () => null, empty: () => null }]]);
+
 export class SettingDao extends BaseDao {
   constructor() {
     super(SETTINGS_TABLE, TABLE_SQL, INDEX_SQLS, FIELDS, {
@@ -42,17 +44,6 @@ export class SettingDao extends BaseDao {
       status: 1,
       module: 'app',
     });
-  }
-
-  override toField(key: string, value: unknown): FieldPair | undefined {
-    // A text keeps its quotes, so reading it back gives a text again; undefined counts as null.
-    if (key === 'value') return ['value', JSON.stringify(value) ?? 'null'];
-    return super.toField(key, value);
-  }
-
-  override fieldMap2Record(row: SqlRow): BaseRecord {
-    const record = super.fieldMap2Record(row);
-    this.parseJsonColumn(record, 'value', () => null);
-    return record;
+    this.jsonColumns = JSON_COLUMNS;
   }
 }

@@ -1,8 +1,7 @@
 // Table `Tasks` (capital T, as stored on every phone): task records with four
 // JSON object columns.
-import type { BaseRecord } from '../store/types';
-import { BaseDao, type FieldPair, type RecordInput } from './BaseDao';
-import type { SqlRow } from './types';
+import { BaseDao } from './BaseDao';
+import type { JsonColumns } from './jsonColumn';
 
 export const TASKS_TABLE = 'Tasks';
 
@@ -42,21 +41,14 @@ const FIELDS = [
   'update_time',
 ];
 
-const JSON_KEYS = ['period', 'notifies', 'note', 'extra'];
+const emptyObject = () => ({});
+const JSON_COLUMNS: JsonColumns = new Map(
+  ['period', 'notifies', 'note', 'extra'].map((key) => [key, { absent: emptyObject, empty: emptyObject }]),
+);
 
 export class TaskDao extends BaseDao {
   constructor() {
     super(TASKS_TABLE, TABLE_SQL, INDEX_SQLS, FIELDS, { user_id: 0, owner_id: 0, status: 1 });
-  }
-
-  override record2Fields(userId: number, record: RecordInput): FieldPair[] {
-    for (const key of JSON_KEYS) if (!record[key]) record[key] = {};
-    return super.record2Fields(userId, record);
-  }
-
-  override fieldMap2Record(row: SqlRow): BaseRecord {
-    const record = super.fieldMap2Record(row);
-    for (const key of JSON_KEYS) this.parseJsonColumn(record, key, () => ({}));
-    return record;
+    this.jsonColumns = JSON_COLUMNS;
   }
 }

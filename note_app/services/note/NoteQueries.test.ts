@@ -8,15 +8,16 @@ function queriesOver(notes: NoteRecord[], tasks: TaskRecord[] = [], settings: Re
   const store = {
     notes,
     tasks,
-    settings: { appSetupTime: null, ...settings },
+    settings: { appSetupTime: null, ...settings } as Record<string, unknown>,
     running: { homeDisplayState: { search: '' } },
+    userId: 0,
   };
   const queries = new NoteQueries({
     getStoreNotes: () => store.notes,
     getStoreTasks: () => store.tasks,
-    getSetting: (key) => (store.settings as Record<string, unknown>)[key],
+    getSetting: (key) => store.settings[key],
     getRunning: (key) => (store.running as Record<string, unknown>)[key],
-    getUserId: () => 0,
+    getUserId: () => store.userId,
     now: () => at(2024, 5, 15, 12),
   });
   return { store, queries };
@@ -85,6 +86,39 @@ it('finds a note saved after the last lookup once the store holds a new array', 
   expect(queries.getNoteByRecordKey('b')).toBeUndefined();
   store.notes = [...store.notes, noteOf('b')];
   expect(queries.getNoteByRecordKey('b')?.recordKey).toBe('b');
+});
+
+describe('the key lookup agrees with the listing', () => {
+  type Store = ReturnType<typeof queriesOver>['store'];
+  const changes: [string, number | null, (store: Store) => void][] = [
+    ['the setup time is set', null, (store) => (store.settings.appSetupTime = at(2024, 5, 2))],
+    ['the setup time changes', at(2024, 5, 1), (store) => (store.settings.appSetupTime = at(2024, 5, 3))],
+    ['the user changes', at(2024, 5, 1), (store) => (store.userId = 7)],
+  ];
+
+  it.each(changes)('of the welcome notes after %s, with the notes unchanged', (_name, setup, change) => {
+    const { store, queries } = queriesOver([noteOf('a')], [], { appSetupTime: setup });
+    queries.getNoteByRecordKey('a');
+    change(store);
+    const listed = queries.getNotes(true).map((n) => n.recordKey);
+    expect(listed).toHaveLength(3);
+    expect(listed.filter((key) => queries.getNoteByRecordKey(key)?.recordKey !== key)).toEqual([]);
+    const lookup = queries.noteLookup();
+    expect(listed.filter((key) => lookup(key)?.recordKey !== key)).toEqual([]);
+  });
+
+  it('of the days of a repeating task whose template is marked deleted', () => {
+    const task = weeklyTask();
+    task.note = { ...task.note, status: 0 } as TaskRecord['note'];
+    const { queries } = queriesOver([noteOf('a')], [task]);
+    const days = queries
+      .getMonthNotes(at(2024, 5, 15))
+      .map((n) => n.recordKey)
+      .filter((key) => key.startsWith('weekly@'));
+    expect(days).toHaveLength(9);
+    expect(days.filter((key) => queries.getNoteByRecordKey(key)?.recordKey !== key)).toEqual([]);
+    expect(days.filter((key) => queries.unlistedNoteLookup()(key)?.recordKey !== key)).toEqual([]);
+  });
 });
 
 it('builds the tree of the saved display mode and reads the note-type bar', () => {

@@ -17,6 +17,7 @@ import {
   listNotes,
   lookUpNote,
   lookUpUnlistedNote,
+  type NoteListInputs,
   type NoteListSource,
   type NoteMapHolder,
   type UnlistedKeys,
@@ -71,15 +72,18 @@ export class NoteQueries implements HomeTreeSource, TaskNoteReader {
     return getTaskByRecordKey(this.tasks, this.store.getStoreTasks(), recordKey);
   }
 
-  private listSource(): NoteListSource {
+  /** What the key map is built from: the lookup tests these before it trusts the map. */
+  private listInputs(): NoteListInputs {
     const appSetupTime = this.store.getSetting(SettingField.AppSetupTime);
     return {
       storedNotes: this.store.getStoreNotes(),
       appSetupTime: typeof appSetupTime === 'number' ? appSetupTime : null,
       userId: this.store.getUserId(),
-      tasks: this.getTasks(),
-      reader: this,
     };
+  }
+
+  private listSource(): NoteListSource {
+    return { ...this.listInputs(), tasks: this.getTasks(), reader: this };
   }
 
   getNotes(
@@ -93,7 +97,7 @@ export class NoteQueries implements HomeTreeSource, TaskNoteReader {
 
   getNoteByRecordKey(recordKey: string, includeDeleted = false): NoteRecord | undefined {
     // Trees look up every node, often more than once: a fresh map needs no list source.
-    if (isNoteMapFresh(this.notes, this.store.getStoreNotes()))
+    if (isNoteMapFresh(this.notes, this.listInputs()))
       return lookUpNote(this.notes, recordKey, includeDeleted);
     return findNoteByRecordKey(this.notes, this.listSource(), recordKey, includeDeleted);
   }
@@ -105,8 +109,8 @@ export class NoteQueries implements HomeTreeSource, TaskNoteReader {
   }
 
   unlistedNoteLookup(): (recordKey: string) => NoteRecord | undefined {
-    const stored = this.store.getStoreNotes();
-    return (recordKey) => lookUpUnlistedNote(this.notes, this.unlistedKeys, stored, recordKey);
+    const inputs = this.listInputs();
+    return (recordKey) => lookUpUnlistedNote(this.notes, this.unlistedKeys, inputs, recordKey);
   }
 
   getNoteText(note: NoteRecord | null | undefined): string {

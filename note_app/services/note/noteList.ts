@@ -158,10 +158,19 @@ export function listNotes(
   return notes;
 }
 
-/** The lookup cache: valid while the store still holds the very array it was built from. */
+/** What the stored and welcome notes of a listing depend on. */
+export type NoteListInputs = Pick<NoteListSource, 'storedNotes' | 'appSetupTime' | 'userId'>;
+
+/**
+ * The lookup cache: valid while the store still holds the very array it was
+ * built from, and the setup time and user that the welcome notes' keys are
+ * made of are still the same.
+ */
 export interface NoteMapHolder extends VirtualNoteState {
   noteMap: Map<string, NoteRecord> | null;
   noteMapFlag: readonly NoteRecord[] | null;
+  noteMapSetupTime?: number | null;
+  noteMapUserId?: number;
 }
 
 /** Stored notes of every status and the welcome notes by key, then the virtual notes of the run. */
@@ -171,8 +180,10 @@ export function findNoteByRecordKey(
   recordKey: string,
   includeDeleted = false,
 ): NoteRecord | undefined {
-  if (!isNoteMapFresh(holder, source.storedNotes)) {
+  if (!isNoteMapFresh(holder, source)) {
     holder.noteMapFlag = source.storedNotes;
+    holder.noteMapSetupTime = source.appSetupTime ?? null;
+    holder.noteMapUserId = source.userId;
     // The stored and welcome notes of every status, as a listing with deleted notes gives them, without the list.
     const map = new Map<string, NoteRecord>();
     applyCreateTimeStrings(source.storedNotes);
@@ -206,10 +217,11 @@ export interface UnlistedKeys {
 export function lookUpUnlistedNote(
   holder: NoteMapHolder,
   unlisted: UnlistedKeys,
-  storedNotes: readonly NoteRecord[],
+  inputs: NoteListInputs,
   recordKey: string,
 ): NoteRecord | undefined {
-  if (isNoteMapFresh(holder, storedNotes)) return lookUpNote(holder, recordKey);
+  if (isNoteMapFresh(holder, inputs)) return lookUpNote(holder, recordKey);
+  const storedNotes = inputs.storedNotes;
   if (unlisted.flag !== storedNotes || !unlisted.keys) {
     const keys = new Set<string>();
     for (let i = 0; i < storedNotes.length; i++) {
@@ -220,21 +232,30 @@ export function lookUpUnlistedNote(
     unlisted.flag = storedNotes;
   }
   if (unlisted.keys.has(recordKey)) return undefined;
-  const note = holder.virtualNoteMap?.get(recordKey);
-  return note?.status === RecordStatus.Normal ? note : undefined;
+  return holder.virtualNoteMap?.get(recordKey);
 }
 
-export function isNoteMapFresh(holder: NoteMapHolder, storedNotes: readonly NoteRecord[]): boolean {
-  return !!holder.noteMap && holder.noteMapFlag === storedNotes;
+export function isNoteMapFresh(holder: NoteMapHolder, inputs: NoteListInputs): boolean {
+  return (
+    !!holder.noteMap &&
+    holder.noteMapFlag === inputs.storedNotes &&
+    holder.noteMapSetupTime === (inputs.appSetupTime ?? null) &&
+    holder.noteMapUserId === inputs.userId
+  );
 }
 
-/** The lookup itself, for callers that have checked the map is fresh. */
+/**
+ * The lookup itself, for callers that have checked the map is fresh. A
+ * virtual note is found whatever the status its template carries, as the
+ * listing shows it; a stored note of the same key (its day saved or deleted)
+ * comes first.
+ */
 export function lookUpNote(
   holder: NoteMapHolder,
   recordKey: string,
   includeDeleted = false,
 ): NoteRecord | undefined {
-  const note = holder.noteMap?.get(recordKey) ?? holder.virtualNoteMap?.get(recordKey);
-  if (!note) return undefined;
-  return includeDeleted || note.status === RecordStatus.Normal ? note : undefined;
+  const stored = holder.noteMap?.get(recordKey);
+  if (!stored) return holder.virtualNoteMap?.get(recordKey);
+  return includeDeleted || stored.status === RecordStatus.Normal ? stored : undefined;
 }
