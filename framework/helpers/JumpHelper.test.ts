@@ -2,7 +2,7 @@ import { createFakeClipboard } from '../../test/fakes/fakeClipboard';
 import { createFakeConfirmDialog, createFakeStoreDialog, refTo } from '../../test/fakes/fakeDialogs';
 import { createFakeLinking } from '../../test/fakes/fakeLinking';
 import { createFakeSystemAlert } from '../../test/fakes/fakeSystemAlert';
-import { JumpLog, JumpTexts } from './helperTexts';
+import { JumpLog } from './helperTexts';
 import { JumpHelper, JumpHelperImpl } from './JumpHelper';
 import { StoreSettings, type JumpConstants } from './jumpConstants';
 import { XIAOMI_STORE } from './storeLinks';
@@ -145,9 +145,9 @@ describe('JumpHelper social profiles', () => {
   });
 
   it.each([
-    ['goWeibo', 'neither client is installed', [], JumpTexts.weiboError(StoreSettings.WEIBO_HANDLE)],
-    ['goXHS', 'the client is missing', [], JumpTexts.xhsError],
-    ['goXHS', 'the open fails', ['xhsdiscover://'], JumpTexts.xhsError],
+    ['goWeibo', 'neither client is installed', [], `请关注微博: ${StoreSettings.WEIBO_HANDLE}`],
+    ['goXHS', 'the client is missing', [], '请关注小红书: 沃米工坊'],
+    ['goXHS', 'the open fails', ['xhsdiscover://'], '请关注小红书: 沃米工坊'],
   ] as const)('%s alerts "联系我们" when %s', async (method, _case, openable, errMsg) => {
     const { helper, linking, alert } = setup({ mounted: false, openable: [...openable] });
     linking.failingOpens.add(CONSTANTS.URL_XHS_USER);
@@ -206,7 +206,7 @@ describe('JumpHelper review request', () => {
     expect(alert.alerts.map((a) => a.title)).toEqual(['请到应用市场给【沃米笔记】一个评价哦~']);
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(confirmDlg.shown).toHaveLength(0);
-    expect(errorLog).toHaveBeenCalledWith(JumpLog.marketError);
+    expect(errorLog).toHaveBeenCalledWith('open app market error!');
   });
 });
 
@@ -284,7 +284,7 @@ describe('JumpHelper Android store page', () => {
     await helper.goAppStorePage('com.example.vormi.tomato', '1', errText, '应用市场', '');
     await settle();
     expect(alert.alerts.map((a) => a.title)).toEqual([errText, errText]);
-    expect(errorLog).toHaveBeenCalledWith(JumpLog.marketOpenError, expect.anything());
+    expect(errorLog).toHaveBeenCalledWith('####open app market error!', expect.anything());
   });
 });
 

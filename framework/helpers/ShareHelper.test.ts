@@ -1,8 +1,7 @@
 import { createFakeConfirmDialog, refTo } from '../../test/fakes/fakeDialogs';
 import { createFakeShare } from '../../test/fakes/fakeShare';
 import type { ShareContent } from '../platform/share/types';
-import { ShareTexts } from './helperTexts';
-import { SHARE_DELAY_MS, ShareHelperImpl } from './ShareHelper';
+import { ShareHelperImpl } from './ShareHelper';
 
 const TITLE = '【沃米笔记】一款简约可爱的笔记软件';
 const EXPORT_TEXT = '将要进行文件导出，请问可以吗？';
@@ -29,7 +28,7 @@ describe('ShareHelper', () => {
       msg: '【沃米笔记】将要打开【第三方应用】将要进行文件导出，请问可以吗？',
     });
     confirmDlg.confirm();
-    jest.advanceTimersByTime(SHARE_DELAY_MS - 1);
+    jest.advanceTimersByTime(200 - 1);
     expect(share.shared).toHaveLength(0);
     jest.advanceTimersByTime(1);
     await expect(result).resolves.toEqual({ action: 'sharedAction' });
@@ -41,7 +40,7 @@ describe('ShareHelper', () => {
     const result = helper.share(content());
     expect(confirmDlg.shown[0].msg).toBe('【沃米笔记】将要打开【第三方应用】');
     confirmDlg.cancel();
-    await expect(result).rejects.toBe(ShareTexts.canceled);
+    await expect(result).rejects.toBe('user canceled');
     jest.runAllTimers();
     expect(share.shared).toHaveLength(0);
   });
@@ -71,7 +70,7 @@ describe('ShareHelper', () => {
     share.error = new Error('sheet failed');
     const result = helper.share(content(), EXPORT_TEXT);
     confirmDlg.confirm();
-    jest.advanceTimersByTime(SHARE_DELAY_MS);
+    jest.advanceTimersByTime(200);
     await expect(result).rejects.toThrow('sheet failed');
   });
 
@@ -86,7 +85,7 @@ describe('ShareHelper', () => {
     const result = asking.helper.shareFile('/data/tpl.json', { title: TITLE });
     expect(asking.confirmDlg.shown[0].msg).toBe('【沃米笔记】将要打开【第三方应用】分享导入模版');
     asking.confirmDlg.confirm();
-    jest.advanceTimersByTime(SHARE_DELAY_MS);
+    jest.advanceTimersByTime(200);
     await result;
     expect(asking.share.shared).toHaveLength(1);
   });

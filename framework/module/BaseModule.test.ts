@@ -1,6 +1,5 @@
 import { ModuleManager } from './ModuleManager';
 import { MOVE_BATCH_SIZE } from './migrateRecords';
-import { ModuleLog } from './messages';
 import type { SyncItem } from './types';
 import { NotifyRecordDao } from '../storage/NotifyRecordDao';
 import type { BaseRecord, ModuleRecords } from '../store/types';
@@ -152,7 +151,7 @@ describe('mergeSyncRecords', () => {
     const pulled = [item('note', noteRecord({ recordKey: 'a' })), item('task', taskRecord('b'))];
     await expect(fake.app.mergeSyncRecords(5, pulled)).resolves.toBe(1);
     expect(errors).toHaveBeenCalledWith(
-      ModuleLog.mergeSyncRecordsError,
+      'mergeSyncRecords error',
       'notes',
       expect.stringContaining('full disk'),
     );
@@ -224,10 +223,7 @@ describe('migrateRecords', () => {
       { user_id: 0, n: 20 },
       { user_id: 8, n: 25 },
     ]);
-    expect(errors).toHaveBeenCalledWith(
-      ModuleLog.batchPatchError('notes'),
-      expect.stringContaining('batch two'),
-    );
+    expect(errors).toHaveBeenCalledWith('batch patch notes error', expect.stringContaining('batch two'));
   });
 });
 

@@ -1,6 +1,6 @@
-import { BaseModuleMng, INITIAL_URL_DELAY_MS } from './BaseModuleMng';
+import { BaseModuleMng } from './BaseModuleMng';
 import { BaseModule } from './BaseModule';
-import { ManagerLog, ModuleLog } from './messages';
+import { ManagerLog } from './messages';
 import { createAppStore } from '../store/createAppStore';
 import { updateRunningState } from './recordActions';
 import { RecordingService, type HookName } from '../../test/fakes/RecordingService';
@@ -62,12 +62,12 @@ describe('hook fan-out', () => {
   });
 
   it.each<[HookName, string, (m: BaseModuleMng) => void]>([
-    ['init', ModuleLog.initError, () => undefined],
-    ['postInit', ModuleLog.initError, () => undefined],
-    ['onDataLoaded', ModuleLog.onDataLoadedError, (m) => m._onDataLoaded()],
-    ['onDataChanged', ModuleLog.onDataChangedError, (m) => m._onDataChanged()],
-    ['onInitialURL', ModuleLog.onInitialURLError, (m) => m._onInitialURL(null)],
-    ['destroy', ModuleLog.destroyError, (m) => m.destroy()],
+    ['init', 'BaseModule init error', () => undefined],
+    ['postInit', 'BaseModule init error', () => undefined],
+    ['onDataLoaded', 'BaseModule onDataLoaeded error', (m) => m._onDataLoaded()],
+    ['onDataChanged', 'BaseModule onDataChanged error', (m) => m._onDataChanged()],
+    ['onInitialURL', 'BaseModule onInitialURL error', (m) => m._onInitialURL(null)],
+    ['destroy', 'BaseModule destroy error', (m) => m.destroy()],
   ])('a failing %s is logged and the next service and module still get it', (hook, message, run) => {
     const { journal, first, store, manager, modules } = setup();
     first.failIn.add(hook);
@@ -87,7 +87,7 @@ describe('hook fan-out', () => {
     })('broken');
     manager.init(store, [broken, ...modules]);
     expect(errors).toHaveBeenCalledWith(
-      ManagerLog.initModuleError,
+      'BaseModuleMng init module error',
       'broken',
       expect.stringContaining('Error'),
     );
@@ -105,7 +105,7 @@ describe('hook fan-out', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(errors).toHaveBeenCalledWith(
-      ModuleLog.onDataLoadedError,
+      'BaseModule onDataLoaeded error',
       'app',
       'First',
       expect.stringContaining('Error'),
@@ -143,7 +143,7 @@ describe('getModuleService', () => {
     const found = manager.getModuleService(moduleName, serviceName) as unknown as
       { tag?: string } | undefined;
     expect(found?.tag).toBe(expected);
-    const logged = infos.mock.calls.some((c) => c[0] === ManagerLog.getModuleService);
+    const logged = infos.mock.calls.some((c) => c[0] === '####getModuleService');
     expect(logged).toBe(logs);
   });
 });
@@ -157,7 +157,7 @@ describe('the launch URL', () => {
       );
       manager.init(store, modules);
       manager._delayInitProcess();
-      await jest.advanceTimersByTimeAsync(INITIAL_URL_DELAY_MS - 1);
+      await jest.advanceTimersByTimeAsync(200 - 1);
       expect(second.urls).toEqual([]);
       await jest.advanceTimersByTimeAsync(1);
       expect(second.urls).toEqual(['https://example.com/app/open']);

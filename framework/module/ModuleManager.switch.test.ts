@@ -1,6 +1,6 @@
 import { ModuleManager } from './ModuleManager';
 import { MergerRecordsDlg } from './MergerRecordsDlg';
-import { ManagerError, MergeQuestion } from './messages';
+import { ManagerError } from './messages';
 import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { createFakeApp, noteRecord, type FakeApp } from '../../test/fixtures/fakeModules';
 import type { BaseRecord, ModuleRecords } from '../store/types';
@@ -80,7 +80,10 @@ describe('the merge question', () => {
       await manager.switchToUser(5);
       expect(dialog.show).toHaveBeenCalledTimes(asked ? 1 : 0);
       if (asked)
-        expect(dialog.show.mock.calls[0].slice(0, 2)).toEqual([MergeQuestion.title, MergeQuestion.message]);
+        expect(dialog.show.mock.calls[0].slice(0, 2)).toEqual([
+          '账号切换确认',
+          '是否合并当前数据到新登录的账号？',
+        ]);
       expect(fake.sync.shutdowns).toBe(1);
       expect(await manager.fetchUserId()).toBe(5);
       expect(manager.getStore()?.getState().setting.app).toMatchObject({ userId: 5 });

@@ -1,6 +1,5 @@
 import { ModuleManager } from './ModuleManager';
-import { INITIAL_URL_DELAY_MS } from './BaseModuleMng';
-import { ActionLog, ManagerError, ManagerLog } from './messages';
+import { ActionLog, ManagerError } from './messages';
 import { DEBUG_SECRET_KEYS } from './debugInfo';
 import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { createFakeApp, noteRecord, type FakeApp } from '../../test/fixtures/fakeModules';
@@ -86,7 +85,7 @@ describe('start-up', () => {
     expect(manager.isDataLoaded()).toBe(true);
     expect(storeList('app', 'notes')).toHaveLength(2);
 
-    await jest.advanceTimersByTimeAsync(INITIAL_URL_DELAY_MS - 1);
+    await jest.advanceTimersByTimeAsync(200 - 1);
     expect(fake.loginService.urls).toEqual([]);
     await jest.advanceTimersByTimeAsync(1);
     expect(fake.adService.urls).toEqual(['https://api.example.com/app/open?x=1']);
@@ -98,7 +97,7 @@ describe('start-up', () => {
     manager.init();
     await manager.startup();
     expect(errors).toHaveBeenCalledWith(
-      ManagerLog.dbUpgradeModuleError,
+      'ModuleManager processDBUpdated error',
       'ad',
       expect.stringContaining('old schema'),
     );
@@ -137,7 +136,7 @@ describe('start-up', () => {
     expect(storeList('app', 'notes')).toEqual([]);
     expect(storeList('app', 'tasks')).toHaveLength(1);
     expect(errors).toHaveBeenCalledWith(
-      ActionLog.loadAllDataFailed('notes'),
+      'loadAllData for key[notes] erorr',
       expect.stringContaining('corrupt'),
     );
   });
@@ -145,7 +144,7 @@ describe('start-up', () => {
   it('rejects when the app module has no setting service', async () => {
     manager.init();
     fake.app.services.splice(1, 1);
-    await expect(manager.startup()).rejects.toBe(ManagerError.settingServiceNotFound);
+    await expect(manager.startup()).rejects.toBe('SettingService not found');
   });
 });
 
@@ -186,8 +185,12 @@ describe('saves reach sync after the dispatch', () => {
 
 describe('reload and clearing', () => {
   it('re-initialises the same modules and loads again, keeping store, running values and launch URL', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     manager.init();
     await manager.startup();
+    // The launch URL of the start-up has been handed out; a reload must not hand it out again.
+    await jest.advanceTimersByTimeAsync(200);
+    fake.loginService.urls.length = 0;
     const store = manager.getStore();
     await fake.serverService.updateRunningState('globalLoading', true);
     fake.journal.length = 0;
@@ -209,6 +212,7 @@ describe('reload and clearing', () => {
       'app.ServerService.onDataLoaded',
       'app.LoginService.onDataLoaded',
     ]);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(fake.loginService.urls).toEqual([]);
   });
 
@@ -280,11 +284,7 @@ describe('debug information', () => {
     for (const key of DEBUG_SECRET_KEYS) expect(text).not.toContain(`"${key}":`);
     const login = info.records.app.settings.find((s) => s.fieldKey === 'loginStatus');
     expect(login?.value).toEqual({ isLogin: true, userId: 5 });
-    expect(errors).toHaveBeenCalledWith(
-      ManagerLog.collectDebugInfoError,
-      'tasks',
-      expect.stringContaining('busy'),
-    );
+    expect(errors).toHaveBeenCalledWith('collectDebugInfo erorr', 'tasks', expect.stringContaining('busy'));
   });
 });
 

@@ -1,6 +1,5 @@
 import type { AppStore } from '../store/createAppStore';
-import { checkAndInit, RE_ENTRY_TESTS, RE_ENTRY_WAIT_MS } from './checkAndInit';
-import { RootLog } from './rootTexts';
+import { checkAndInit } from './checkAndInit';
 import type { RootManager } from './types';
 
 function manager(overrides: Partial<RootManager> = {}): jest.Mocked<RootManager> {
@@ -59,12 +58,12 @@ it('entered again with the data loaded: hands out the launch URL again and start
   expect(m.processInitialURL).toHaveBeenCalledTimes(1);
   expect(m.init).not.toHaveBeenCalled();
   expect(m.startup).not.toHaveBeenCalled();
-  expect(info).toHaveBeenCalledWith(RootLog.enterProcess, true);
+  expect(info).toHaveBeenCalledWith('####EnterProcess from app', true);
 });
 
 it.each([
-  ['loaded at the second test', [false, false, true], 2 * RE_ENTRY_WAIT_MS, 3],
-  ['never loaded', [false, false, false, false, false, false], RE_ENTRY_TESTS * RE_ENTRY_WAIT_MS, 5],
+  ['loaded at the second test', [false, false, true], 2 * 1000, 3],
+  ['never loaded', [false, false, false, false, false, false], 4 * 1000, 5],
 ])(
   'entered again while loading, %s: waits 1000 ms between tests',
   async (_case, answers, settleAt, calls) => {

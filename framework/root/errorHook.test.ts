@@ -1,6 +1,5 @@
 import type { GlobalErrorHandler } from '../platform/errorHook';
 import { createDefaultErrorHandler, setJSExceptionHandler } from './errorHook';
-import { RootLog, TRAP_EXCEPTION_EVENT } from './rootTexts';
 
 function fakeConsole() {
   return { info: jest.fn(), log: jest.fn(), warn: jest.fn(), debug: jest.fn(), error: jest.fn() };
@@ -18,18 +17,20 @@ describe('the default error handler', () => {
     const error = new TypeError('x is undefined');
     createDefaultErrorHandler(send)(error, true);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(send).toHaveBeenCalledWith(TRAP_EXCEPTION_EVENT, {
+    expect(send).toHaveBeenCalledWith('TrapException', {
       isFetal: true,
       exception: 'TypeError: x is undefined',
       stack: error.stack,
     });
-    expect(errorLog).toHaveBeenCalledWith(RootLog.occurException(true, 'TypeError: x is undefined'));
+    expect(errorLog).toHaveBeenCalledWith(
+      '##occur exception, isFetal=true, detail=TypeError: x is undefined',
+    );
   });
 
   it('reports a thrown non-error as its text, without a stack', () => {
     const send = jest.fn();
     createDefaultErrorHandler(send)('plain text', false);
-    expect(send).toHaveBeenCalledWith(TRAP_EXCEPTION_EVENT, {
+    expect(send).toHaveBeenCalledWith('TrapException', {
       isFetal: false,
       exception: 'plain text',
       stack: undefined,
@@ -48,8 +49,8 @@ describe('the default error handler', () => {
     const handler = createDefaultErrorHandler(send);
     expect(() => handler(new Error('boom'), true)).not.toThrow();
     await Promise.resolve();
-    expect(errorLog).toHaveBeenCalledWith(RootLog.sendErrorFailed, expect.anything());
-    expect(errorLog).toHaveBeenCalledWith(RootLog.occurException(true, 'Error: boom'));
+    expect(errorLog).toHaveBeenCalledWith('errorHandler send server error info error!', expect.anything());
+    expect(errorLog).toHaveBeenCalledWith('##occur exception, isFetal=true, detail=Error: boom');
   });
 });
 

@@ -1,5 +1,4 @@
 import { BaseService } from './BaseService';
-import { ServiceError, ServiceLog } from './messages';
 import { ModuleManager } from '../module/ModuleManager';
 import { defineModule } from '../../test/fixtures/defineModule';
 import { createFakeApp, noteRecord, type FakeApp } from '../../test/fixtures/fakeModules';
@@ -106,13 +105,13 @@ describe('records of the own module', () => {
     ['removeRecords', (s) => s.removeRecords('nope', [1])],
     ['loadRecords', (s) => s.loadRecords('nope')],
   ])('%s of an undeclared field rejects and writes nothing', async (_name, call) => {
-    await expect(call(fake.serverService)).rejects.toBe(ServiceError.invalidFieldKey);
+    await expect(call(fake.serverService)).rejects.toBe('invalid fieldKey');
     expect(await queryRows('select id from notes')).toEqual([]);
   });
 
   it('rejects a field without a DAO', async () => {
     await expect(fake.serverService._saveRecord({ key: 'x', recordType: 'x' }, noteRecord())).rejects.toBe(
-      ServiceError.invalidField,
+      'invalid field',
     );
   });
 
@@ -121,7 +120,7 @@ describe('records of the own module', () => {
     await service.saveRecord('notes', noteRecord({ recordKey: 'dup' }));
     await expect(service.saveRecord('notes', noteRecord({ recordKey: 'dup' }))).rejects.toBeTruthy();
     expect(errors).toHaveBeenCalledWith(
-      ServiceLog.saveRecordError,
+      'BaseService._saveRecord error',
       expect.anything(),
       9,
       'app',
@@ -145,7 +144,7 @@ describe('records of the own module', () => {
     const clamped = fake.serverService.clampRecord('notes', noteRecord({ recordKey: 'c', notAColumn: 1 }));
     expect(clamped).not.toHaveProperty('notAColumn');
     expect(clamped).toMatchObject({ recordKey: 'c', data: { text: expect.any(String) } });
-    expect(() => fake.serverService.clampRecord('nope', noteRecord())).toThrow(ServiceError.invalidFieldKey);
+    expect(() => fake.serverService.clampRecord('nope', noteRecord())).toThrow('invalid fieldKey');
   });
 });
 
@@ -154,8 +153,8 @@ describe('without its context', () => {
     const service = fake.serverService;
     manager.destroy();
     expect(service.getModule()).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith(ServiceLog.getModuleError, 'ServerService');
-    expect(() => service.getModuleService('app', 'SettingService')).toThrow(ServiceError.notInit);
+    expect(errors).toHaveBeenCalledWith('###getModule error', 'ServerService');
+    expect(() => service.getModuleService('app', 'SettingService')).toThrow('not init');
     expect(service.isDataLoaded()).toBe(false);
     expect(service.getModules()).toEqual([]);
   });
@@ -163,11 +162,9 @@ describe('without its context', () => {
   it('rejects setting operations when the app has no setting service', async () => {
     fake.app.services.splice(1, 1);
     const service = fake.serverService;
-    await expect(service.saveSetting('theme', 'Dark')).rejects.toBe(ServiceError.settingServiceMissing);
-    await expect(service.directGetSetting(0, 'theme')).rejects.toBe(ServiceError.settingServiceMissingDirect);
-    await expect(service.directSaveSetting(0, 'theme', 'x')).rejects.toBe(
-      ServiceError.settingServiceMissingDirect,
-    );
+    await expect(service.saveSetting('theme', 'Dark')).rejects.toBe('not found SettingService');
+    await expect(service.directGetSetting(0, 'theme')).rejects.toBe('not found settingService');
+    await expect(service.directSaveSetting(0, 'theme', 'x')).rejects.toBe('not found settingService');
   });
 
   it('names itself after its class when it was given no name', () => {

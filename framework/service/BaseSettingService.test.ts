@@ -1,5 +1,4 @@
 import { BaseSettingService } from './BaseSettingService';
-import { ServiceError, ServiceLog } from './messages';
 import { settingValuesEqual } from './settingValues';
 import { ModuleManager } from '../module/ModuleManager';
 import { createFakeApp, type FakeApp } from '../../test/fixtures/fakeModules';
@@ -39,7 +38,7 @@ afterEach(() => {
 });
 
 it('needs a DAO', () => {
-  expect(() => new BaseSettingService(undefined)).toThrow(ServiceError.invalidSettingDao);
+  expect(() => new BaseSettingService(undefined)).toThrow('invalid setting dao');
 });
 
 it('knows the settings of every module', () => {
@@ -110,7 +109,7 @@ describe('saveSetting', () => {
     jest.spyOn(settings.dao, 'saveRecordDetailed').mockRejectedValueOnce(new Error('locked'));
     await expect(settings.saveSetting('app', 'theme', 'GrayBlue')).rejects.toThrow('locked');
     expect(errors).toHaveBeenCalledWith(
-      ServiceLog.saveSettingError,
+      'BaseSettingService.saveSetting error',
       expect.anything(),
       4,
       'app',

@@ -1,7 +1,7 @@
 import { injectFaults } from '../../test/faultySqlite';
 import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { BaseDao, type RecordInput } from './BaseDao';
-import { StorageError, StorageLog } from './constants';
+import { StorageError } from './constants';
 import { NoteDao } from './NoteDao';
 import { NotifyRecordDao } from './NotifyRecordDao';
 import { columnToKey, keyToColumn, toColumnValue } from './recordMapping';
@@ -172,7 +172,7 @@ describe('BaseDao', () => {
     await expect(dao.saveRecord(5, noKey)).rejects.toThrow(/NOT NULL/);
     await expect(dao.saveRecord(5, { ...noKey, id: 9 })).rejects.toThrow(/NOT NULL/);
     expect(console.error).toHaveBeenCalledWith(
-      StorageLog.SaveRecordError,
+      'BaseDao.saveRecord error',
       expect.objectContaining({ table: 'items', id: 9, columns: expect.arrayContaining(['user_id']) }),
     );
     expect(await dao.saveRecord(5, item('a'))).toBe(1);
@@ -282,7 +282,7 @@ describe('BaseDao', () => {
       return original(row);
     };
     expect(keysOf(await dao.getAllRecords(5))).toEqual(['a']);
-    expect(console.error).toHaveBeenCalledWith(StorageLog.FieldsToRecordError, {
+    expect(console.error).toHaveBeenCalledWith('BaseDao fields2Record error', {
       table: 'items',
       id: 2,
       error: 'Error: bad row',
@@ -303,7 +303,7 @@ describe('BaseDao', () => {
     await expect(dao.transaction()).resolves.toBeUndefined();
     await expect(dao.transaction((tx) => dao.withTransaction(tx))).resolves.toBeUndefined();
     await expect(dao.transaction((tx) => dao.withTransaction(tx, null))).rejects.toThrow(
-      StorageError.NoCallback,
+      'callback not exist',
     );
   });
 

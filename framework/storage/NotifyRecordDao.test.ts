@@ -25,13 +25,24 @@ describe('NotifyRecordDao', () => {
     expect((await dao.getAllRecords(0)).map((r) => r.events)).toEqual([[], [{ time: 5 }]]);
   });
 
-  it('batch-writes missing events and extra with their defaults and leaves empty columns as read', async () => {
+  it('an insert without owner columns takes the column defaults: user 0, owner 0, status 1', async () => {
     const dao = new NotifyRecordDao();
-    const bare = notifyRecord('b');
-    await dao.setPatch(0, [bare]);
-    expect(await queryRows('select events, extra from notify_records')).toEqual([
-      { events: '[]', extra: '{}' },
+    await dao.saveRecord(0, { recordKey: 'bare' });
+    expect(await queryRows('select user_id, owner_id, status, events, extra from notify_records')).toEqual([
+      { user_id: 0, owner_id: 0, status: 1, events: '[]', extra: '{}' },
     ]);
+  });
+
+  it('batch-writes a missing status as 1 and missing events and extra as "[]" and "{}"', async () => {
+    const dao = new NotifyRecordDao();
+    await dao.setPatch(0, [{ userId: 0, ownerId: 0, recordKey: 'b' }]);
+    expect(await queryRows('select status, events, extra from notify_records')).toEqual([
+      { status: 1, events: '[]', extra: '{}' },
+    ]);
+  });
+
+  it('leaves empty columns as read', async () => {
+    const dao = new NotifyRecordDao();
     await queryRows(
       "insert into notify_records (record_key, events, extra, create_time, update_time) values ('e','','',1,1)",
     );

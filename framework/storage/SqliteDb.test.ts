@@ -35,7 +35,7 @@ describe('SqliteDb', () => {
     expect(db.db).not.toBeNull();
     const insert = await exec(db, 'insert into t (name) values (?),(?)', ['a', 'b']);
     expect(db.opened).toBe(true);
-    expect(console.log).toHaveBeenCalledWith(StorageLog.OpenSuccess);
+    expect(console.log).toHaveBeenCalledWith('SQL executed fine');
     expect(insert).toMatchObject({ insertId: 2, rowsAffected: 2 });
     expect(insert.rows.length).toBe(0);
 
@@ -129,7 +129,7 @@ describe('SqliteDb', () => {
     const db = freshDb(flaky);
     await expect(exec(db, 'select 1')).rejects.toThrow('disk gone');
     expect(db.opened).toBe(false);
-    expect(console.error).toHaveBeenCalledWith(`${StorageLog.OpenError}Error: disk gone`);
+    expect(console.error).toHaveBeenCalledWith('SQL Error: Error: disk gone');
     db.open();
     expect((await exec(db, 'select 2 as two')).rows.item(0)).toEqual({ two: 2 });
     expect(db.opened).toBe(true);

@@ -3,12 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { BottomButton } from './BottomButton';
 import { EmptyView, emptyViewTopMargin } from './EmptyView';
-import { WidgetTexts } from './texts';
 
 describe('BottomButton', () => {
   it.each([undefined, ''])('shows "确定" for the title %p', (title) => {
     render(<BottomButton title={title} onPress={jest.fn()} />);
-    expect(screen.getByText(WidgetTexts.confirm)).toBeTruthy();
+    expect(screen.getByText('确定')).toBeTruthy();
   });
 
   it('calls onPress, and not while disabled', () => {

@@ -5,13 +5,11 @@ import { BaseService } from '../../framework/service/BaseService';
 import type { BaseRecord, ModuleRecords } from '../../framework/store/types';
 import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { settle, startApp, type AppHarness } from '../../test/fixtures/appModuleHarness';
-import { DefaultHomeNoteTypes, getDefaultPassLock, getDefaultUserInfo, SettingField } from '../constants';
+import { getDefaultUserInfo, SettingField } from '../constants';
 import { basicService } from '../services/BasicService';
 import { noteService } from '../services/noteService';
 import { notifyService } from '../services/notifyService';
 import { AppModule } from './AppModule';
-import { AppModuleLog } from './messages';
-import { RouteHeaders, RouteName, type RouteNameValue } from './routeNames';
 import { AppServiceName } from './serviceNames';
 
 let h: AppHarness | undefined;
@@ -64,40 +62,113 @@ function notifyRecord(recordKey: string): SyncItem {
   return { module: 'app', recordType: 'notifyRecord', record: { ...base, recordKey, events: [], extra: {} } };
 }
 
+const LOGIN_TYPE = { isLogin: false, loginTime: 0, logoutTime: 0, authInfo: {}, userInfo: {} };
+
+// key, initial value, global, sync, merge; in declaration order.
+const SETTINGS: [string, unknown, boolean, boolean, boolean][] = [
+  ['appSetupTime', null, true, false, false],
+  ['privacyVersion', null, true, false, false],
+  ['userId', 0, true, false, false],
+  ['userUUID', null, false, false, false],
+  ['badgeStates', null, false, false, false],
+  ['newAppCheckState', null, false, false, false],
+  ['globalFontSize', 'M', false, true, true],
+  ['useSystemFont', false, false, false, false],
+  ['weekStart', 1, false, true, true],
+  ['theme', 'GrayGreen', false, true, true],
+  ['themeMode', { type: 'Static' }, false, true, true],
+  ['homeDisplayMode', 'List', false, false, false],
+  [
+    'homeNoteTypes',
+    [
+      { type: 'All', title: '全部', on: true, default: true },
+      { type: 'Thought', title: '随想', on: true, default: false },
+      { type: 'Note', title: '笔记', on: true, default: false },
+      { type: 'Task', title: '清单', on: true, default: false },
+    ],
+    false,
+    true,
+    true,
+  ],
+  ['homeSortType', 'CreateTimeDesc', false, false, false],
+  ['directoryTree', { key: '目录', title: '目录', isStatic: true, nodes: [], count: 0 }, false, true, true],
+  ['isNoteFold', false, false, false, true],
+  ['noteFoldCount', 4, false, true, true],
+  ['bannerTitle', '沃米笔记', false, false, true],
+  ['bannerSubTitle', 'My Note, My Life', false, false, true],
+  ['editorFontSize', 14, false, true, true],
+  ['editorLineHeight', 1.5, false, true, true],
+  ['editorLetterSpacing', 0, false, true, true],
+  ['editorParagraphSpacing', 0, false, true, true],
+  ['isShowCollapseKeyboard', true, false, true, true],
+  ['passLock', { on: false, password: null, errorCount: 0 }, false, true, true],
+  ['lockActions', [], false, true, true],
+  ['notifyTimes', [], false, false, false],
+  ['calendarId', null, true, false, false],
+  ['calendarPermit', null, true, false, false],
+  ['notifyPermission', null, true, false, false],
+  ['loginStatus', { isLogin: false, accessToken: null, loginTime: 0, logoutTime: 0 }, false, false, false],
+  [
+    'loginTypeInfo',
+    {
+      apple: { loginType: 'apple', ...LOGIN_TYPE },
+      wechat: { loginType: 'wechat', ...LOGIN_TYPE },
+      qq: { loginType: 'qq', ...LOGIN_TYPE },
+    },
+    false,
+    false,
+    false,
+  ],
+  [
+    'userInfo',
+    {
+      name: '沃米笔记',
+      avatarType: 'system',
+      avatarUrl: null,
+      avatarKey: 'systemIcon',
+      gender: 'unknown',
+      nameStatus: 'none',
+      avatarStatus: 'none',
+      nameReviewId: 0,
+      avatarReviewId: 0,
+    },
+    false,
+    true,
+    true,
+  ],
+  ['hasShownWechatTips', false, false, false, false],
+  ['avatarLocalUri', null, true, false, false],
+  ['syncState', { on: false, lastSyncTime: 0 }, false, false, false],
+  ['backupAlertTimes', {}, false, false, false],
+  ['spaceUsage', {}, false, false, false],
+];
+
 describe('fields', () => {
-  it('gives a fresh store every setting at its initial value, and each state values of its own', () => {
+  it('declares the 38 settings in order, and a fresh store holds each at its initial value', () => {
+    const module = new AppModule();
+    expect(module.settingFields.map((f) => f.key)).toEqual(SETTINGS.map(([key]) => key));
+    const settings = createAppStore([module]).getState().setting.app as Record<string, unknown>;
+    expect(Object.keys(settings).sort()).toEqual(SETTINGS.map(([key]) => key).sort());
+  });
+
+  it.each(SETTINGS)(
+    'declares %s with the initial value %j, global %s, sync %s, merge %s',
+    (key, initial, isGlobal, needSync, needMerge) => {
+      const module = new AppModule();
+      expect(module.settingFields.find((f) => f.key === key)).toMatchObject({
+        isGlobal,
+        needSync,
+        needMerge,
+      });
+      const settings = createAppStore([module]).getState().setting.app as Record<string, unknown>;
+      expect(settings[key]).toEqual(initial);
+    },
+  );
+
+  it('starts the running values afresh, and one state cannot change the next', () => {
     const module = new AppModule();
     const first = createAppStore([module]);
     const settings = first.getState().setting.app as Record<string, unknown>;
-    expect(Object.keys(settings)).toHaveLength(38);
-    expect(settings).toMatchObject({
-      appSetupTime: null,
-      privacyVersion: null,
-      userId: 0,
-      userUUID: null,
-      badgeStates: null,
-      globalFontSize: 'M',
-      weekStart: 1,
-      theme: 'GrayGreen',
-      themeMode: { type: 'Static' },
-      homeDisplayMode: 'List',
-      homeNoteTypes: DefaultHomeNoteTypes,
-      homeSortType: 'CreateTimeDesc',
-      directoryTree: { key: '目录', title: '目录', isStatic: true, nodes: [], count: 0 },
-      noteFoldCount: 4,
-      bannerTitle: '沃米笔记',
-      bannerSubTitle: 'My Note, My Life',
-      editorLineHeight: 1.5,
-      isShowCollapseKeyboard: true,
-      passLock: getDefaultPassLock(),
-      lockActions: [],
-      notifyTimes: [],
-      loginStatus: { isLogin: false, accessToken: null, loginTime: 0, logoutTime: 0 },
-      userInfo: getDefaultUserInfo(),
-      syncState: { on: false, lastSyncTime: 0 },
-      backupAlertTimes: {},
-    });
-    expect(Object.keys(settings.loginTypeInfo as object)).toEqual(['apple', 'wechat', 'qq']);
     expect(first.getState().running.app).toEqual({
       crossDateCounter: 0,
       globalLoading: true,
@@ -112,25 +183,7 @@ describe('fields', () => {
     (settings.passLock as { on: boolean }).on = true;
     const next = createAppStore([module]).getState().setting.app as Record<string, unknown>;
     expect(next.lockActions).toEqual([]);
-    expect(next.passLock).toEqual(getDefaultPassLock());
-  });
-
-  it.each([
-    // key, global, sync, merge
-    ['appSetupTime', true, false, false],
-    ['userId', true, false, false],
-    ['userUUID', false, false, false],
-    ['theme', false, true, true],
-    ['isNoteFold', false, false, true],
-    ['bannerTitle', false, false, true],
-    ['passLock', false, true, true],
-    ['calendarPermit', true, false, false],
-    ['loginStatus', false, false, false],
-    ['userInfo', false, true, true],
-    ['avatarLocalUri', true, false, false],
-  ])('declares %s as global %s, sync %s, merge %s', (key, isGlobal, needSync, needMerge) => {
-    const field = new AppModule().settingFields.find((f) => f.key === key);
-    expect(field).toMatchObject({ isGlobal, needSync, needMerge });
+    expect(next.passLock).toEqual({ on: false, password: null, errorCount: 0 });
   });
 
   it('declares the four record fields in walking order, only notify records kept off sync', () => {
@@ -174,18 +227,24 @@ describe('services and routes', () => {
 
   it('registers the fifteen routes with their header titles, "Index" first', () => {
     const pages = new AppModule().pages;
-    expect(pages.map((p) => p.name)).toEqual(Object.values(RouteName));
-    expect(pages[0]).toMatchObject({ name: 'Index', options: { headerShown: false } });
-    expect(pages.find((p) => p.name === 'SyncIndex')?.options).toEqual({
-      title: '数据同步',
-      headerShown: false,
-    });
-    expect(pages.find((p) => p.name === 'NoteTypeSetting')?.options).toEqual({
-      title: '笔记类型栏设置',
-      headerShown: true,
-    });
-    for (const page of pages)
-      expect(page.options?.title).toBe(RouteHeaders[page.name as RouteNameValue].title);
+    expect(pages.map((p) => [p.name, p.options?.title, p.options?.headerShown])).toEqual([
+      ['Index', undefined, false],
+      ['PrivacyPolicy', '隐私政策', true],
+      ['NoteEditor', undefined, false],
+      ['TaskDetail', '待办任务', true],
+      ['NotifyManager', '提醒设置', true],
+      ['PasswordSetting', '设置手势密码', true],
+      ['SetPassword', '设置手势密码', true],
+      ['PasswordRelogin', '忘记密码', true],
+      ['UserInfoIndex', '账号信息', true],
+      ['SyncIndex', '数据同步', false],
+      ['SettingIndex', '设置', true],
+      ['ThemeSetting', '主题设置', true],
+      ['ThemePicker', '主题选择', true],
+      ['NoteSetting', '页面设置', true],
+      ['NoteTypeSetting', '笔记类型栏设置', true],
+    ]);
+    expect(pages.every((p) => p.component)).toBe(true);
   });
 });
 
@@ -302,7 +361,11 @@ describe('merging pulled records', () => {
       notes.failOn = 't1';
       await expect(app.mergeSyncRecords(0, [task('t1'), task('t2')])).resolves.toBe(2);
       expect(notes.calls).toEqual(['t1', 't2']);
-      expect(console.error).toHaveBeenCalledWith(AppModuleLog.resetNotifiesError, 't1', expect.anything());
+      expect(console.error).toHaveBeenCalledWith(
+        'AppModule mergeSyncRecords resetNotifies error',
+        't1',
+        expect.anything(),
+      );
     });
 
     it('starts one rebuild elsewhere, even when no pulled key names a task on the phone', async () => {

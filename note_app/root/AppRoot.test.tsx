@@ -8,16 +8,14 @@ import { legacy_createStore as createStore } from 'redux';
 import { JumpHelper } from '../../framework/helpers/JumpHelper';
 import { ShareHelper } from '../../framework/helpers/ShareHelper';
 import { MergerRecordsDlg } from '../../framework/module/MergerRecordsDlg';
-import { MergeQuestion } from '../../framework/module/messages';
 import type { PageEntry } from '../../framework/module/types';
 import { Device } from '../../framework/platform/device';
-import { RootLog } from '../../framework/root/rootTexts';
 import type { RootManager } from '../../framework/root/types';
 import { ActionType } from '../../framework/store/constants';
 import type { AppStore } from '../../framework/store/createAppStore';
 import { Text } from '../../framework/widgets/Text';
 import { RunningField, SettingField } from '../constants';
-import { AppRoot, RootTiming, type AppRootProps } from './AppRoot';
+import { AppRoot, type AppRootProps } from './AppRoot';
 
 type Slices = { setting: Record<string, unknown>; running: Record<string, Record<string, unknown>> };
 type TestAction = { type: string; module?: string; fieldKey?: string; value?: unknown };
@@ -133,7 +131,7 @@ describe('start-up on iOS', () => {
     await app.finish();
     expect(navigatorShown()).toBe(true);
     expect(spinnerShown()).toBe(false);
-    await advance(RootTiming.splashAfterLoad - 1);
+    await advance(100 - 1);
     expect(splash.hide).not.toHaveBeenCalled();
     await advance(1);
     expect(splash.hide).toHaveBeenCalledTimes(1);
@@ -142,7 +140,7 @@ describe('start-up on iOS', () => {
   it('hides the splash screen at 4000 ms when start-up takes longer; the overlay waits for the data', async () => {
     const app = fakeManager();
     const { splash } = mount({ manager: app.manager });
-    await advance(RootTiming.splashFallback - 1);
+    await advance(4000 - 1);
     expect(splash.hide).not.toHaveBeenCalled();
     await advance(1);
     expect(splash.hide).toHaveBeenCalledTimes(1);
@@ -157,8 +155,8 @@ describe('start-up on iOS', () => {
     const app = fakeManager();
     const { splash } = mount({ manager: app.manager });
     await app.fail('db broken');
-    await advance(RootTiming.splashFallback);
-    expect(errorLog).toHaveBeenCalledWith(RootLog.initError, 'db broken');
+    await advance(4000);
+    expect(errorLog).toHaveBeenCalledWith('ModuleManager init error', 'db broken');
     expect(screen.getByTestId('app-root-waiting')).toBeTruthy();
     expect(spinnerShown()).toBe(true);
     expect(splash.hide).toHaveBeenCalledTimes(1);
@@ -201,7 +199,7 @@ it('ends a global loading left on after 5000 ms and sets the running value back'
     } as never);
   });
   expect(spinnerShown()).toBe(true);
-  await advance(RootTiming.globalLoadingLimit - 1);
+  await advance(5000 - 1);
   expect(spinnerShown()).toBe(true);
   await advance(1);
   expect(spinnerShown()).toBe(false);
@@ -223,7 +221,7 @@ describe('on Android', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: Device.width, height: Device.displayHeight } },
     };
     fireEvent(screen.getByTestId('app-root'), 'layout', layout);
-    await advance(RootTiming.androidLayoutWait - 1);
+    await advance(100 - 1);
     expect(navigatorShown()).toBe(false);
     await advance(1);
     expect(navigatorShown()).toBe(true);
@@ -280,9 +278,9 @@ it('asks the merge question of an account switch with "合并" and "不合并"',
   act(() => {
     void MergerRecordsDlg.checkNeedMerge().then((merge) => (answer = merge));
   });
-  expect(screen.getByText(MergeQuestion.message)).toBeTruthy();
-  expect(screen.getByTestId(`dialog-button-${MergeQuestion.cancelText}`)).toBeTruthy();
-  fireEvent.press(screen.getByTestId(`dialog-button-${MergeQuestion.confirmText}`));
+  expect(screen.getByText('是否合并当前数据到新登录的账号？')).toBeTruthy();
+  expect(screen.getByTestId('dialog-button-不合并')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('dialog-button-合并'));
   await act(async () => undefined);
   expect(answer).toBe(true);
 });
@@ -310,7 +308,7 @@ describe('unmount', () => {
     const store = app.store();
     const changed = jest.spyOn(mounted(ref), 'onDataChanged');
     unmount();
-    expect(errorLog).toHaveBeenCalledWith(RootLog.destroyError, 'Error: busy');
+    expect(errorLog).toHaveBeenCalledWith('destroy ModuleManager error', 'Error: busy');
     expect(remove).toHaveBeenCalledTimes(1);
     store.dispatch({ type: 'theme', value: 'Dark' } as never);
     expect(changed).not.toHaveBeenCalled();

@@ -3,7 +3,6 @@ import { SettingField } from '../constants';
 import { AppServiceName } from '../module/serviceNames';
 import {
   BadgeKey,
-  BadgeResult,
   BadgeService,
   badgeService,
   newPraiseState,
@@ -129,6 +128,6 @@ describe('BadgeService', () => {
     expect(idle.shouldShowTabBadge('Me')).toBe(false);
     expect(idle.shouldShowItemBadge('appHome')).toBe(false);
     expect(idle.hasBadgeClicked('appHome')).toBe(true);
-    await expect(idle.clickBadge('appHome')).resolves.toBe(BadgeResult.notLoaded);
+    await expect(idle.clickBadge('appHome')).resolves.toBe('not loaded');
   });
 });

@@ -1,7 +1,7 @@
 import { colorScheme } from '../../framework/platform/colorScheme';
 import { settle, startApp, type AppHarness } from '../../test/fixtures/appModuleHarness';
 import { RunningField, SettingField } from '../constants';
-import { basicService, TICK_MS, todayAt, wantedTheme, type ThemeModeSetting } from './BasicService';
+import { basicService, todayAt, wantedTheme, type ThemeModeSetting } from './BasicService';
 
 const at = (hh: number, mm: number, ss = 0) => new Date(2026, 2, 5, hh, mm, ss).getTime();
 
@@ -74,14 +74,14 @@ describe('the tick', () => {
 
   const counter = () => h.running()[RunningField.CrossDateCounter];
 
-  async function tick(ms = TICK_MS) {
+  async function tick(ms = 10000) {
     await jest.advanceTimersByTimeAsync(ms);
     await settle();
   }
 
   it('counts the first tick, not a tick on the same day, and the first tick after midnight', async () => {
     expect(counter()).toBe(0);
-    await tick(TICK_MS - 1);
+    await tick(10000 - 1);
     expect(counter()).toBe(0);
     await tick(1);
     expect(counter()).toBe(1);

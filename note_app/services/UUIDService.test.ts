@@ -2,7 +2,7 @@ import { settle, startApp, type AppHarness } from '../../test/fixtures/appModule
 import type { AppModule } from '../module/AppModule';
 import { AppServiceName } from '../module/serviceNames';
 import { SettingField } from '../constants';
-import { UUIDError, UUIDLog, UUIDPrefix, UUIDService } from './UUIDService';
+import { UUIDService } from './UUIDService';
 
 const V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}';
 const ANDROID_UUID = new RegExp(`^user-android-${V1}$`);
@@ -42,26 +42,21 @@ async function start(prefix: string, stored?: string): Promise<AppHarness> {
 
 describe('the install id', () => {
   it('is made on the first Android start, 49 characters long, and kept by later loads', async () => {
-    const first = await start(UUIDPrefix.Android);
+    const first = await start('user-android-');
     const uuid = first.settings().userUUID as string;
     expect(uuid).toMatch(ANDROID_UUID);
     expect(uuid).toHaveLength(49);
-    expect(console.log).toHaveBeenCalledWith(UUIDLog.currentUUID, uuid);
+    expect(console.log).toHaveBeenCalledWith('UUIDService current uuid', uuid);
     h = await first.restart();
     await settle();
     expect(h.settings().userUUID).toBe(uuid);
   });
 
   it.each([
-    ['Android replaces an iOS id', UUIDPrefix.Android, 'user-4a7f0c1e-0000-1000-8000-000000000000', false],
-    [
-      'Android keeps its own id',
-      UUIDPrefix.Android,
-      'user-android-4a7f0c1e-0000-1000-8000-000000000000',
-      true,
-    ],
-    ['iOS keeps an Android id', UUIDPrefix.IOS, 'user-android-4a7f0c1e-0000-1000-8000-000000000000', true],
-    ['iOS replaces an empty id', UUIDPrefix.IOS, '', false],
+    ['Android replaces an iOS id', 'user-android-', 'user-4a7f0c1e-0000-1000-8000-000000000000', false],
+    ['Android keeps its own id', 'user-android-', 'user-android-4a7f0c1e-0000-1000-8000-000000000000', true],
+    ['iOS keeps an Android id', 'user-', 'user-android-4a7f0c1e-0000-1000-8000-000000000000', true],
+    ['iOS replaces an empty id', 'user-', '', false],
   ])('%s', async (_case, prefix, stored, kept) => {
     const run = await start(prefix, stored);
     const uuid = run.settings().userUUID as string;
@@ -70,7 +65,7 @@ describe('the install id', () => {
   });
 
   it('gives an account without an id a new one, and the phone its old one back', async () => {
-    const run = await start(UUIDPrefix.Android);
+    const run = await start('user-android-');
     const own = run.settings().userUUID;
     await run.manager.switchToUser(5);
     await settle();
@@ -83,7 +78,7 @@ describe('the install id', () => {
   });
 
   it('saves the same id again after a save that did not reach the setting', async () => {
-    const run = await start(UUIDPrefix.Android, '');
+    const run = await start('user-android-', '');
     const service = run.service<UUIDService>(AppServiceName.UUID);
     await settle();
     const kept = run.settings().userUUID;
@@ -92,7 +87,10 @@ describe('the install id', () => {
 
     const save = jest.spyOn(service, 'saveSetting').mockRejectedValueOnce(new Error('disk full'));
     await expect(service.ensureUserUUID()).resolves.toBeNull();
-    expect(errors).toHaveBeenCalledWith(UUIDLog.getUserUUIDError, expect.stringContaining('disk full'));
+    expect(errors).toHaveBeenCalledWith(
+      'UUIDService.getUserUUID error',
+      expect.stringContaining('disk full'),
+    );
     const second = await service.ensureUserUUID();
     expect(save.mock.calls.map((c) => c[1])).toEqual([second, second]);
     expect(second).not.toBe(kept);
@@ -100,17 +98,15 @@ describe('the install id', () => {
   });
 
   it('is neither read nor made before the data is loaded', async () => {
-    const service = new UUIDService(AppServiceName.UUID, UUIDPrefix.Android);
+    const service = new UUIDService(AppServiceName.UUID, 'user-android-');
     await expect(service.ensureUserUUID()).resolves.toBeNull();
-    expect(errors).toHaveBeenCalledWith(UUIDLog.getUserUUIDError, UUIDError.dataNotLoaded);
-    await expect(service._saveUserUUID(service._generateUserUUID())).rejects.toBe(
-      UUIDError.settingsNotLoaded,
-    );
+    expect(errors).toHaveBeenCalledWith('UUIDService.getUserUUID error', 'data not loaded!');
+    await expect(service._saveUserUUID(service._generateUserUUID())).rejects.toBe('settings not loaded!');
   });
 
   it('refuses to save an id of the other platform', async () => {
-    const run = await start(UUIDPrefix.Android);
+    const run = await start('user-android-');
     const service = run.service<UUIDService>(AppServiceName.UUID);
-    await expect(service._saveUserUUID('user-1234')).rejects.toBe(UUIDError.invalidUUID);
+    await expect(service._saveUserUUID('user-1234')).rejects.toBe('invalid user uuid');
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AlertQueue } from './alertQueue';
 import { SystemAlertHost } from './SystemAlertHost.web';
-import { AlertTestIds, WEB_ALERT_DEFAULT_BUTTON } from './texts';
+import { AlertTestIds } from './texts';
 
 describe('SystemAlertHost (web)', () => {
   it('draws nothing until an alert is raised', () => {
@@ -31,8 +31,8 @@ describe('SystemAlertHost (web)', () => {
     expect(screen.getByTestId(AlertTestIds.title)).toHaveTextContent('second');
     expect(screen.queryByTestId(AlertTestIds.message)).toBeNull();
 
-    fireEvent.press(screen.getByText(WEB_ALERT_DEFAULT_BUTTON));
+    fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByTestId(AlertTestIds.overlay)).toBeNull();
-    expect(queue.history.map((a) => a.buttons)).toEqual([['知道啦'], [WEB_ALERT_DEFAULT_BUTTON]]);
+    expect(queue.history.map((a) => a.buttons)).toEqual([['知道啦'], ['确定']]);
   });
 });

@@ -1,5 +1,5 @@
 import { createFakeKvStore } from '../../../test/fakes/fakeKvStore';
-import { DeviceLog, USE_SYSTEM_FONT_KEY, createDevice } from './createDevice';
+import { createDevice } from './createDevice';
 import type { DeviceFacts } from './types';
 
 const snapshot = jest.fn(async () => 'file:///tmp/shot.png');
@@ -81,11 +81,11 @@ describe('Device facts', () => {
   it('logs the brand test result and answers false when the brand cannot be read', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(build({ flavour: 'android', brand: 'OPPO' }).isOPPO()).toBe(true);
-    expect(info).toHaveBeenCalledWith(DeviceLog.isOPPO, true);
+    expect(info).toHaveBeenCalledWith('###isOPPO', true);
     const odd = build({ flavour: 'android', brand: 42 as unknown as string });
     expect([odd.isOPPO(), odd.isVIVO()]).toEqual([false, false]);
-    expect(error).toHaveBeenCalledWith(DeviceLog.isOPPOError, expect.anything());
-    expect(error).toHaveBeenCalledWith(DeviceLog.isVIVOError, expect.anything());
+    expect(error).toHaveBeenCalledWith('isOPPO error', expect.anything());
+    expect(error).toHaveBeenCalledWith('isVIVO error', expect.anything());
     error.mockRestore();
   });
 
@@ -100,20 +100,20 @@ describe('Device facts', () => {
 
 describe('Device system-font switch', () => {
   it('reads the stored text on Android only', () => {
-    const kv = createFakeKvStore({ [USE_SYSTEM_FONT_KEY]: 'true' });
+    const kv = createFakeKvStore({ useSystemFont: 'true' });
     expect(build({ flavour: 'android' }, kv).getUseSystemFont()).toBe(true);
     expect(build({ flavour: 'ios' }, kv).getUseSystemFont()).toBe(false);
-    kv.values.set(USE_SYSTEM_FONT_KEY, 'TRUE');
+    kv.values.set('useSystemFont', 'TRUE');
     expect(build({ flavour: 'android' }, kv).getUseSystemFont()).toBe(false);
     expect(build({ flavour: 'android' }).getUseSystemFont()).toBe(false);
   });
 
   it('answers false and logs when the store cannot be read', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const kv = createFakeKvStore({ [USE_SYSTEM_FONT_KEY]: 'true' });
+    const kv = createFakeKvStore({ useSystemFont: 'true' });
     kv.failReads = true;
     expect(build({ flavour: 'android' }, kv).getUseSystemFont()).toBe(false);
-    expect(error).toHaveBeenCalledWith(DeviceLog.useSystemFontError, expect.anything());
+    expect(error).toHaveBeenCalledWith('useSystemFont error', expect.anything());
     error.mockRestore();
   });
 
@@ -125,9 +125,9 @@ describe('Device system-font switch', () => {
     await android.setUseSystemFont(false);
     await build({ flavour: 'ios' }, kv).setUseSystemFont(true);
     expect(kv.writes).toEqual([
-      [USE_SYSTEM_FONT_KEY, 'true'],
-      [USE_SYSTEM_FONT_KEY, 'false'],
+      ['useSystemFont', 'true'],
+      ['useSystemFont', 'false'],
     ]);
-    expect(info).toHaveBeenCalledWith(DeviceLog.useSystemFont, 'false');
+    expect(info).toHaveBeenCalledWith('###useSystemFont', 'false');
   });
 });

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from '../Text';
 
-import { SCROLL_REENABLE_MS, SortableList } from './SortableList';
+import { SortableList } from './SortableList';
 
 const ITEMS = ['a', 'b', 'c', 'd', 'e'];
 const HEADER = 50;
@@ -70,7 +70,9 @@ describe('SortableList', () => {
     expect(onItemsSorted).toHaveBeenCalledWith(order, from, to);
     expect(list.state.items).toEqual(order);
     expect(onScrollEnableChange).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(SCROLL_REENABLE_MS));
+    act(() => jest.advanceTimersByTime(200 - 1));
+    expect(onScrollEnableChange).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
     expect(onScrollEnableChange).toHaveBeenLastCalledWith(true);
   });
 
@@ -88,7 +90,7 @@ describe('SortableList', () => {
     act(() => list.onTouchStart('c', 2));
     act(() => list.onTouchEnd());
     expect(onItemsSorted).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(SCROLL_REENABLE_MS));
+    act(() => jest.advanceTimersByTime(200));
     expect(onScrollEnableChange).toHaveBeenLastCalledWith(true);
   });
 
@@ -103,7 +105,7 @@ describe('SortableList', () => {
     expect(list.state.items).toEqual(ITEMS);
     expect(view.queryByTestId('flying')).toBeNull();
     expect(list.gesture.onStartShouldSetPanResponder()).toBe(false);
-    act(() => jest.advanceTimersByTime(SCROLL_REENABLE_MS));
+    act(() => jest.advanceTimersByTime(200));
     expect(onScrollEnableChange).toHaveBeenLastCalledWith(true);
   });
 

@@ -1,6 +1,5 @@
 import { settle, startApp, type AppHarness } from '../../../test/fixtures/appModuleHarness';
 import { SettingField } from '../../constants';
-import { StandInError, SyncAnswer } from '../messages';
 import { AppServiceName } from '../serviceNames';
 import type { ServerServiceStandIn } from './ServerServiceStandIn';
 import type { SyncServiceStandIn } from './SyncServiceStandIn';
@@ -38,20 +37,18 @@ describe('the stand-ins of services still to come', () => {
   it('check what sync is asked to queue and queue nothing', async () => {
     const sync = h.service<SyncServiceStandIn>(AppServiceName.Sync);
     expect(sync.getPrivateStreamKey()).toBe('private@0');
-    await expect(sync.pendingStreamRecord('private@0', 'plant', 'notes', {})).rejects.toBe(
-      StandInError.unknownModule,
-    );
+    await expect(sync.pendingStreamRecord('private@0', 'plant', 'notes', {})).rejects.toBe('unknown module');
     await expect(sync.pendingStreamRecord('private@0', 'app', 'photos', {})).rejects.toBe(
-      StandInError.unknownRecordField,
+      'unknown record field',
     );
     await expect(sync.pendingStreamRecord('private@0', 'app', 'notes', {})).resolves.toBe(0);
-    await expect(sync.shutdownSync()).resolves.toBe(SyncAnswer.alreadyClose);
+    await expect(sync.shutdownSync()).resolves.toBe('already close');
   });
 
   it('answer server calls as a server that does not answer', async () => {
     const server = h.service<ServerServiceStandIn>(AppServiceName.Server);
     await expect(server.saveUserAction('indexLoaded')).resolves.toBeUndefined();
     await expect(server.userResources()).resolves.toBeUndefined();
-    await expect(server.querySyncStreams()).rejects.toBe(StandInError.noResponse);
+    await expect(server.querySyncStreams()).rejects.toBe('get response error');
   });
 });

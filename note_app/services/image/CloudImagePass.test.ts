@@ -8,7 +8,7 @@ import {
   taskWithImages,
   type ImageWorld,
 } from '../../../test/fixtures/imageFixtures';
-import { CLOUD_CAPACITY, ImageLog, UPLOAD_PAUSE_MS } from './imageTexts';
+import { ImageLog } from './imageTexts';
 
 const EVIL = '../main.v1.db';
 
@@ -71,7 +71,7 @@ describe('checkAndUploadImages', () => {
     expect(world.saved).toHaveLength(2);
     expect(last.lastUploadTime).toBe(Date.now());
     expect(last.userResources?.list.map((i) => i.name).sort()).toEqual([both, theirs.name, mine].sort());
-    expect(info).toHaveBeenCalledWith(ImageLog.passEnd, expect.any(String));
+    expect(info).toHaveBeenCalledWith('checkAndUploadImages end:', expect.any(String));
   });
 
   it('waits 1000 ms after every upload attempt, failed ones too', async () => {
@@ -82,7 +82,7 @@ describe('checkAndUploadImages', () => {
     const start = Date.now();
 
     const pass = world.images.checkAndUploadImages();
-    await jest.advanceTimersByTimeAsync(UPLOAD_PAUSE_MS - 1);
+    await jest.advanceTimersByTimeAsync(1000 - 1);
     expect(world.server.namesOf('uploadUserResource')).toEqual([names[0]]);
     await jest.advanceTimersByTimeAsync(1);
     expect(world.server.namesOf('uploadUserResource')).toEqual(names.slice(0, 2));
@@ -92,7 +92,7 @@ describe('checkAndUploadImages', () => {
     const times = world.server.calls.filter((c) => c.op === 'uploadUserResource').map((c) => c.at - start);
     expect(times).toEqual([0, 1000, 2000]);
     expect(world.server.calls[world.server.calls.length - 1].at - start).toBe(3000);
-    expect(warn).toHaveBeenCalledWith(ImageLog.uploadError, { error: 'refused' });
+    expect(warn).toHaveBeenCalledWith('uploadImage error', { error: 'refused' });
   });
 
   it('goes on past failed uploads, deletions and downloads', async () => {
@@ -112,10 +112,10 @@ describe('checkAndUploadImages', () => {
     expect(world.server.namesOf('removeUserResource')).toEqual([gone1, gone2]);
     expect(world.files.images.has(down1.name)).toBe(false);
     expect(world.files.images.get(down2.name)).toEqual(down2.bytes);
-    expect(warn).toHaveBeenCalledWith(ImageLog.uploadError, undefined);
-    expect(warn).toHaveBeenCalledWith(ImageLog.deleteError, { error: 'refused' });
+    expect(warn).toHaveBeenCalledWith('uploadImage error', undefined);
+    expect(warn).toHaveBeenCalledWith('deleteImage error', { error: 'refused' });
     expect(warn).toHaveBeenCalledWith(
-      ImageLog.downloadError,
+      'download error:',
       expect.stringContaining(down1.name),
       expect.anything(),
     );
@@ -132,7 +132,7 @@ describe('checkAndUploadImages', () => {
     world.listed = [noteWithImages('n', [wanted.name])];
     await runPass(world);
     expect(world.files.images.has(wanted.name)).toBe(false);
-    expect(warn).toHaveBeenCalledWith(ImageLog.downloadError, expect.any(String), expect.anything());
+    expect(warn).toHaveBeenCalledWith('download error:', expect.any(String), expect.anything());
   });
 
   it('refuses a name like "../main.v1.db" at every step', async () => {
@@ -158,7 +158,7 @@ describe('checkAndUploadImages', () => {
     world.listed = [noteWithImages('n', [wanted.name])];
     await runPass(world);
     expect(world.files.countCalls('downloadImage')).toBe(0);
-    expect(warn).toHaveBeenCalledWith(ImageLog.downloadError, 'https://evil.test/x.jpg', expect.anything());
+    expect(warn).toHaveBeenCalledWith('download error:', 'https://evil.test/x.jpg', expect.anything());
   });
 
   it('downloads nothing from a content host that is not https', async () => {
@@ -185,7 +185,7 @@ describe('checkAndUploadImages', () => {
     const world = syncedWorld();
     const big = 'x'.repeat(400);
     const names = ['1', '2', '3'].map((t) => world.files.addImage(big + t));
-    world.server.used = CLOUD_CAPACITY - 1000;
+    world.server.used = 1073741824 - 1000;
     world.listed = [noteWithImages('n', names)];
     await runPass(world);
     // 401 + 401 fit in the 1000 bytes left; a third would not.
@@ -196,14 +196,14 @@ describe('checkAndUploadImages', () => {
     const world = syncedWorld();
     const big = world.files.addImage('y'.repeat(2000));
     const small = world.files.addImage('small');
-    world.server.used = CLOUD_CAPACITY - 1000;
+    world.server.used = 1073741824 - 1000;
     world.listed = [noteWithImages('n', [big, small])];
     await runPass(world);
     expect(world.server.namesOf('uploadUserResource')).toEqual([]);
   });
 
   it.each([
-    ['the server is full', (w: ImageWorld) => (w.server.used = CLOUD_CAPACITY)],
+    ['the server is full', (w: ImageWorld) => (w.server.used = 1073741824)],
     ['the server gave no answer', (w: ImageWorld) => (w.server.resourcesAnswer = null)],
     ['a stream is newer on the server', (w: ImageWorld) => (w.server.streams[0].lastSyncTime = 101)],
     ['this phone never synced a listed stream', (w: ImageWorld) => (w.lastSyncTimes = {})],
@@ -229,7 +229,7 @@ describe('checkAndUploadImages', () => {
     const world = syncedWorld();
     world.server.streams[0].lastSyncTime = 101;
     await runPass(world);
-    expect(info).toHaveBeenCalledWith(ImageLog.notCurrent, { 'private@7': 100 }, world.server.streams);
+    expect(info).toHaveBeenCalledWith('同步状态非最新', { 'private@7': 100 }, world.server.streams);
   });
 
   it('ends with the rejection of the stream query', async () => {

@@ -2,7 +2,7 @@ import { FakeImagePicker } from '../../../test/fakes/FakeImagePicker';
 import { FAKE_IMAGE_FOLDER } from '../../../test/fakes/FakeFileStore';
 import { Log } from '../../../framework/utils/Log';
 import { imageBytes, imageWorld, noteWithImages } from '../../../test/fixtures/imageFixtures';
-import { CLOUD_CAPACITY, ImageLog } from './imageTexts';
+import { ImageLog } from './imageTexts';
 
 // MD5 test vector of RFC 1321: the bytes of "abc".
 const ABC_NAME = '900150983cd24fb0d6963f7d28e17f72.jpg';
@@ -116,7 +116,7 @@ describe('calculateCloudSpace', () => {
     const space = await world.images.calculateCloudSpace();
     expect(space).toEqual({
       localUsed: 10,
-      capacity: CLOUD_CAPACITY,
+      capacity: 1073741824,
       used: 4,
       userResources: { used: 4, list: [{ name: a, path: `u/1/${a}` }] },
       lastUploadTime: 5,
@@ -129,7 +129,7 @@ describe('calculateCloudSpace', () => {
     const { world, missing } = spaceWorld();
     const warn = jest.spyOn(Log, 'warn');
     expect((await world.images.calculateCloudSpace()).localUsed).toBe(10);
-    expect(warn).toHaveBeenCalledWith(ImageLog.cloudSpaceError, missing, expect.anything());
+    expect(warn).toHaveBeenCalledWith('calculateCloudSpace error', missing, expect.anything());
   });
 
   it.each([

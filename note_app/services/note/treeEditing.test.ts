@@ -7,7 +7,6 @@ import {
   moveNode,
   renameNode,
   saveTree,
-  TreeEditText,
   trimTree,
   type TreeEditDeps,
 } from './treeEditing';
@@ -168,8 +167,8 @@ describe('renaming nodes', () => {
     Object.assign(node, { originTitle: node.title, isRenaming: true, title });
 
   it.each([
-    ['a sibling folder name', 'Ideas', TreeEditText.DuplicateName],
-    ['an empty name', '', TreeEditText.EmptyName],
+    ['a sibling folder name', 'Ideas', '同目录下不能重名'],
+    ['an empty name', '', '名称不能为空'],
   ])('refuses %s and restores the title', async (_case, title, message) => {
     const { deps, saved, tree, node } = setup();
     const { parentNode, node: plans } = node('Plans-1');
@@ -198,7 +197,7 @@ describe('renaming nodes', () => {
     const { deps, saved, tree } = setup();
     const placeholder: TreeNode = { isVirtual: true, title: 'Ideas', originTitle: '' };
     tree.nodes?.unshift(placeholder);
-    await expect(renameNode(tree, tree, placeholder, deps)).rejects.toBe(TreeEditText.DuplicateName);
+    await expect(renameNode(tree, tree, placeholder, deps)).rejects.toBe('同目录下不能重名');
     placeholder.title = 'Later';
     await renameNode(tree, tree, placeholder, deps);
     expect(saved.trees[0].nodes?.map((n) => n.key)).toEqual(['Plans-1', 'Ideas-3', 'Later-5000']);
@@ -249,7 +248,7 @@ describe('adding a note to a node', () => {
     deps.saveNote = () => Promise.reject(new Error('disk full'));
     await expect(addNoteToNode(tree, 'Ideas-3', 'Note', deps)).rejects.toThrow('disk full');
     expect(findNodeInTree(tree, 'Ideas-3').node?.nodes).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(TreeEditText.AddNoteToNodeError, expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('addNoteToNode error', expect.any(Error));
     warn.mockRestore();
   });
 });

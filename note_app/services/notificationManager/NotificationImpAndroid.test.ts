@@ -1,11 +1,5 @@
 import { FakeCalendarStore } from '../../../test/fakes/FakeCalendarStore';
-import {
-  CalendarName,
-  EventTip,
-  NotificationError,
-  NotificationLog,
-  PermissionRequestTimeoutMs,
-} from './messages';
+import { NotificationError } from './messages';
 import { NotificationImpAndroid } from './NotificationImpAndroid';
 import { NotificationManager } from './NotificationManager';
 import { RemoveEventsError } from './RemoveEventsError';
@@ -43,7 +37,7 @@ describe('the permission request', () => {
     store.setPromptAnswer('hang');
     let settled: boolean | undefined;
     void android.justRequestPermissions().then((granted) => (settled = granted));
-    await jest.advanceTimersByTimeAsync(PermissionRequestTimeoutMs - 1);
+    await jest.advanceTimersByTimeAsync(3000 - 1);
     expect(settled).toBeUndefined();
     store.setPermission('authorized');
     await jest.advanceTimersByTimeAsync(1);
@@ -53,7 +47,7 @@ describe('the permission request', () => {
   it('answers false when the prompt fails', async () => {
     store.setPromptAnswer('fail');
     await expect(android.justRequestPermissions()).resolves.toBe(false);
-    expect(errors).toHaveBeenCalledWith(NotificationLog.justRequestError, expect.anything());
+    expect(errors).toHaveBeenCalledWith('justRequestPermissions error!', expect.anything());
   });
 
   it('checkPermissions asks only when the permission is not granted yet', async () => {
@@ -85,10 +79,10 @@ describe('the calendar and its events', () => {
     expect(store.getCalendars()).toEqual([
       {
         id: calendarId,
-        title: CalendarName,
-        name: CalendarName,
-        ownerAccount: CalendarName,
-        sourceName: CalendarName,
+        title: '沃米笔记',
+        name: '沃米笔记',
+        ownerAccount: '沃米笔记',
+        sourceName: '沃米笔记',
         isLocalAccount: true,
         color: '#46B4EA',
       },
@@ -101,7 +95,8 @@ describe('the calendar and its events', () => {
         title: '【跑步】的时间到了！',
         startDate: '2024-03-10T01:00:00.000Z',
         endDate: '2024-03-10T01:05:00.000Z',
-        notes: `沃米笔记提醒\n\n${EventTip}`,
+        notes:
+          '沃米笔记提醒\n\n[友情提示：若要关闭该提醒，请点击【沃米笔记】App → 我 → 设置 → 提醒设置 → 关闭所有提醒]',
         location: '小沃米温馨提醒',
         alarmOffsets: [0],
       },
@@ -147,7 +142,7 @@ describe('the calendar and its events', () => {
   it('removes the calendar by its stored id and by the app name on the local account only', async () => {
     const stored = await manager.createCalendar();
     const second = await manager.createCalendar();
-    const foreign = store.addForeignCalendar(CalendarName);
+    const foreign = store.addForeignCalendar('沃米笔记');
     await manager.saveEvent(stored, reminderEvent(nine));
     await expect(manager.removeCalendar(null)).resolves.toEqual([stored, second]);
     expect(store.getCalendars().map((c) => c.id)).toEqual([foreign]);

@@ -1,5 +1,5 @@
 import { FakeLocalNotifications } from '../../../test/fakes/FakeLocalNotifications';
-import { NotificationError, NotificationLog, ResetNotifySuccess } from './messages';
+import { NotificationError } from './messages';
 import { NotificationImpIOS } from './NotificationImpIOS';
 import { NotificationManager } from './NotificationManager';
 import { reminderEvent } from '../../../test/fixtures/testEvents';
@@ -27,7 +27,7 @@ describe('resetNotify', () => {
       reminderEvent(t0 + 60_000, 'A'),
       reminderEvent(t0 + 120_000, 'B', { isSilent: true, soundName: null }),
     ];
-    await expect(manager.resetNotify(events)).resolves.toBe(ResetNotifySuccess);
+    await expect(manager.resetNotify(events)).resolves.toBe('success');
     expect(fake.delivered).toEqual([]);
     expect(fake.getScheduled().map((n) => [n.title, n.body, n.fireDate, n.sound, n.badge, n.data])).toEqual([
       ['小沃米温馨提醒', 'A', t0 + 60_000, 'Ding.mp3', 1, { id: `NOTIFY-task-timed-${t0 + 60_000}` }],
@@ -38,7 +38,7 @@ describe('resetNotify', () => {
   it('with an empty list clears everything and schedules nothing', async () => {
     fake.setPermission(true);
     await fake.schedule({ title: 'old', body: 'old', fireDate: t0, sound: null, data: {}, badge: 1 });
-    await expect(manager.resetNotify([])).resolves.toBe(ResetNotifySuccess);
+    await expect(manager.resetNotify([])).resolves.toBe('success');
     expect(fake.getScheduled()).toEqual([]);
     expect(fake.countCalls('dismissAllDelivered')).toBe(1);
   });
@@ -55,10 +55,14 @@ describe('resetNotify', () => {
     fake.setPermission(true);
     fake.failNext('schedule');
     await expect(manager.resetNotify([reminderEvent(t0, 'A'), reminderEvent(t0 + 1, 'B')])).resolves.toBe(
-      ResetNotifySuccess,
+      'success',
     );
     expect(fake.getScheduled().map((n) => n.body)).toEqual(['B']);
-    expect(errors).toHaveBeenCalledWith(NotificationLog.scheduleError, expect.anything(), expect.anything());
+    expect(errors).toHaveBeenCalledWith(
+      'NotificationImpIOS scheduleLocalNotification error!',
+      expect.anything(),
+      expect.anything(),
+    );
   });
 
   it('rejects when cancelling the old window fails', async () => {
@@ -85,7 +89,10 @@ describe('permissions and badge', () => {
     expect(fake.countCalls('requestPermission')).toBe(0);
     fake.failNext('getPermission');
     await expect(manager.justCheckPermissions()).rejects.toThrow();
-    expect(errors).toHaveBeenCalledWith(NotificationLog.justCheckIOSError, expect.anything());
+    expect(errors).toHaveBeenCalledWith(
+      'NotificationManager just check permissions error!',
+      expect.anything(),
+    );
   });
 
   it('sets the icon badge; the calendar operations are not offered', async () => {

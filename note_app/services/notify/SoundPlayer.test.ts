@@ -1,7 +1,6 @@
 import { soundPlayback } from '../../../framework/platform/sound';
 import { Log } from '../../../framework/utils/Log';
 import type { FakeSoundPlayback } from '../../../test/fakes/FakeSoundPlayback';
-import { SoundPlayerLog } from './constants';
 import { SoundPlayer } from './SoundPlayer';
 
 jest.mock('../../../framework/platform/sound', () => {
@@ -67,12 +66,7 @@ describe('SoundPlayer', () => {
       player.setNumberOfLoops(2);
     }).not.toThrow();
     expect(fake.sounds.filter((s) => s.source === source && s.plays > 0)).toEqual([]);
-    expect(warn).toHaveBeenCalledWith(
-      SoundPlayerLog.createPrefix,
-      source,
-      SoundPlayerLog.failed,
-      expect.any(Error),
-    );
+    expect(warn).toHaveBeenCalledWith('creat player for ', source, 'failed', expect.any(Error));
     warn.mockRestore();
   });
 });

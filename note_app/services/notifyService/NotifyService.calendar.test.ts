@@ -1,6 +1,5 @@
 import { queryRows } from '../../../test/sqljs';
 import { RecordField, SettingField } from '../../constants';
-import { CalendarName } from '../notificationManager/messages';
 import { reminderEvent } from '../../../test/fixtures/testEvents';
 import { at } from '../../../test/fixtures/taskFixtures';
 import type { ReminderEvent, TaskRecord } from '../task/types';
@@ -60,7 +59,7 @@ describe('reconciling a task', () => {
   it('creates the calendar once and one event per reminder, and records them in order', async () => {
     await h.service.resetNotifyRecord('k', list(2), true);
     const calendarId = h.setting(SettingField.CalendarId) as string;
-    expect(h.calendar.getCalendars().map((c) => [c.id, c.name])).toEqual([[calendarId, CalendarName]]);
+    expect(h.calendar.getCalendars().map((c) => [c.id, c.name])).toEqual([[calendarId, '沃米笔记']]);
     expect(stored().map((e) => [e.alertBody, e.calendarId])).toEqual([
       ['R0', calendarId],
       ['R1', calendarId],

@@ -1,7 +1,5 @@
 import { SettingField } from '../../constants';
-import { ResetNotifySuccess } from '../notificationManager/messages';
 import { at } from '../../../test/fixtures/taskFixtures';
-import { NotifyLog } from './messages';
 import { flush, startNotify, type NotifyHarness } from '../../../test/fixtures/notifyTestHarness';
 
 const DAY = 86_400_000;
@@ -132,7 +130,7 @@ describe('the iOS window', () => {
     h.service.resetIOSNotifyEvents();
     h.service.resetIOSNotifyEvents();
     await flush();
-    expect(errors).toHaveBeenCalledWith(NotifyLog.resetNotifyError, expect.anything());
+    expect(errors).toHaveBeenCalledWith('NotificationManager.resetNotify error', expect.anything());
     expect(h.notifications.getScheduled()).toHaveLength(20);
 
     const before = h.setting(SettingField.NotifyTimes);
@@ -155,7 +153,7 @@ describe('the iOS window', () => {
       throw new Error('no tasks');
     });
     h.service.resetIOSNotifyEvents();
-    expect(errors).toHaveBeenCalledWith(NotifyLog.resetIOSNotifyEventsError, expect.anything());
+    expect(errors).toHaveBeenCalledWith('resetIOSNotifyEvents error', expect.anything());
     expect(h.service.taskPending).toBe(false);
   });
 });
@@ -170,7 +168,7 @@ describe('permission and removal', () => {
     await h.service.saveSetting(SettingField.NotifyPermission, null, false);
     h.notifications.failNext('getPermission');
     await h.service._checkPermission();
-    expect(errors).toHaveBeenCalledWith(NotifyLog.checkPermissionError, expect.anything());
+    expect(errors).toHaveBeenCalledWith('_checkPermission error', expect.anything());
   });
 
   it('removeCalendar clears the window; the next load schedules again', async () => {
@@ -185,7 +183,7 @@ describe('permission and removal', () => {
     await h.manager.reloadData();
     await flush();
     expect(h.notifications.getScheduled()).toHaveLength(20);
-    await expect(h.platform.resetNotify([])).resolves.toBe(ResetNotifySuccess);
+    await expect(h.platform.resetNotify([])).resolves.toBe('success');
   });
 
   it('destroy resets the rebuild state', async () => {

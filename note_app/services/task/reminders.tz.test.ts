@@ -12,7 +12,6 @@ import {
 } from './reminders';
 import { dayKeyOf, timeOfDayOf } from './taskDates';
 import { at, makeTask, noteReader, taskNote } from '../../../test/fixtures/taskFixtures';
-import { ReminderAlertTitle } from './taskTexts';
 import type { NotifyItem, TaskRecord } from './types';
 
 const SOUNDS: Record<string, string | null> = {
@@ -109,7 +108,7 @@ describe('reminder texts', () => {
     const task = dailyTask('A');
     task.notifies.soundKey = soundKey;
     expect(getNotifiesAlertMessage(task, task.notifies.items[0], reader())).toEqual({
-      alertTitle: ReminderAlertTitle,
+      alertTitle: '小沃米温馨提醒',
       alertBody: '【A】的时间到了！',
       isSilent,
       soundName,

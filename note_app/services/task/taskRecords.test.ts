@@ -37,7 +37,13 @@ describe('newTask', () => {
     expect(task.notifies).toEqual({
       on: false,
       soundKey: 'Default',
-      items: [{ time: '00:00', delta: 0, tip: { ...DefaultNotifyItemTip } }],
+      items: [
+        {
+          time: '00:00',
+          delta: 0,
+          tip: { template: '【#N#】的时间到了！', deltaTemplate: '还有#D#天，就是【#N#】的时间了！' },
+        },
+      ],
     });
     expect(task.notifies.items[0].tip).not.toBe(DefaultNotifyItemTip);
   });
