@@ -323,9 +323,16 @@ describe('reading trees', () => {
     source.displayMode = 'List';
     const tree = getTree(source);
     const tasks = filterTreeNoteType(tree, 'Task', (key) => source.getNoteByRecordKey(key));
+    if (!tasks) throw new Error('no tree');
     expect(shapeOf(tasks)).toBe('列表[置顶[],过期计划[ytask],未来[],今日[],往日[ydone]]');
     expect(shapeOf(tree)).toContain('pinned');
     expect([...getNoteKeyMapInTree(tasks)]).toEqual(['ytask', 'ydone']);
+    const lookup = (key: string) => source.getNoteByRecordKey(key);
+    expect(filterTreeNoteType({ isNote: true, key: 'ytask' }, 'Task', lookup)).toEqual({
+      isNote: true,
+      key: 'ytask',
+    });
+    expect(filterTreeNoteType({ isNote: true, key: 'ytask' }, 'Note', lookup)).toBeNull();
   });
 
   it.each([

@@ -57,13 +57,14 @@ export function filterTreeNoteType(
   tree: TreeNode,
   noteType: string,
   getNoteByRecordKey: (recordKey: string) => NoteRecord | null | undefined,
-): TreeNode {
+): TreeNode | null {
+  const isOfType = (node: TreeNode) => getNoteByRecordKey(node.key ?? '')?.type === noteType;
+  // A single note of another type leaves nothing to show.
+  if (tree.isNote && !isOfType(tree)) return null;
   const copy = (node: TreeNode): TreeNode => {
     const result: TreeNode = { ...node };
     if (node.nodes) {
-      result.nodes = node.nodes
-        .filter((child) => !child.isNote || getNoteByRecordKey(child.key ?? '')?.type === noteType)
-        .map(copy);
+      result.nodes = node.nodes.filter((child) => !child.isNote || isOfType(child)).map(copy);
     }
     if (node.newNote) result.newNote = deepCopy(node.newNote);
     return result;

@@ -64,7 +64,7 @@ export abstract class NoteServiceTrees extends NoteServiceTasks {
     return treeUtils.findNodeInTree(tree, key);
   }
 
-  filterTreeNoteType(tree: TreeNode, noteType: string): TreeNode {
+  filterTreeNoteType(tree: TreeNode, noteType: string): TreeNode | null {
     return treeUtils.filterTreeNoteType(tree, noteType, (key) => this.getNoteByRecordKey(key));
   }
 
