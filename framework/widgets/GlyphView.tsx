@@ -8,11 +8,18 @@ interface Props {
   icon: IconImage;
   width: number;
   height: number;
+  /** Fills the box in both directions instead of keeping the icon's square shape. */
+  stretch?: boolean;
 }
 
-export const GlyphView = memo(function GlyphView({ icon, width, height }: Props) {
+export const GlyphView = memo(function GlyphView({ icon, width, height, stretch }: Props) {
   return (
-    <Svg width={width} height={height} viewBox={viewBoxText(icon.viewBox)}>
+    <Svg
+      width={width}
+      height={height}
+      viewBox={viewBoxText(icon.viewBox)}
+      preserveAspectRatio={stretch ? 'none' : undefined}
+    >
       {icon.layers.map((layer, i) => (
         <G
           key={i}

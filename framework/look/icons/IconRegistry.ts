@@ -7,6 +7,7 @@ import { ALL_THEMES, resolveTheme, ThemeIds, type ThemeArg, type ThemeId } from 
 import { BASE_GLYPHS, FIXED_GLYPHS } from './iconGlyphs';
 import { AUX_BASES, auxName, CONTENT_BASES, EMPHASIS_BASES, OWN_BASES, type IconTone } from './iconNames';
 import { glyphLayer, IconImage } from './IconImage';
+import { STRIP_SHAPES, stripLayers } from './stripShapes';
 
 export type { ThemeIconName } from './iconNames';
 
@@ -32,6 +33,11 @@ const UNTONED_KEYS: Record<string, ThemeTableKey> = {
 };
 
 function icon(name: string, base: string, theme: ThemeId, key: ThemeTableKey): IconImage {
+  const strip = STRIP_SHAPES[base];
+  if (strip) {
+    const color = (k: ThemeTableKey) => ColorRegistry.color(theme, k) ?? '#fff';
+    return new IconImage(name, stripLayers(strip, color('ACW0'), color('ACShadow')));
+  }
   const ref = BASE_GLYPHS[base];
   if (!ref) throw new Error(`IconRegistry: no glyph for ${base}`);
   return new IconImage(name, [glyphLayer(ref, ColorRegistry.color(theme, key) ?? '#000')]);

@@ -492,7 +492,6 @@ export const GLYPH_PATHS: Readonly<Record<string, readonly string[]>> = {
     'M4 4v2a2 2 0 0 0 2 2h12a2 2 0 0 0 2 -2v-2',
     'M16 12h-8',
   ],
-  'o:square': ['M3 5a2 2 0 0 1 2 -2h14a2 2 0 0 1 2 2v14a2 2 0 0 1 -2 2h-14a2 2 0 0 1 -2 -2v-14'],
   'o:square-plus': [
     'M9 12h6',
     'M12 9v6',

@@ -124,8 +124,6 @@ export const BASE_GLYPHS: Readonly<Record<string, GlyphRef>> = {
   'stat-pie': 'o:chart-pie',
   'style': 'o:palette',
   'sun': 'o:sun',
-  'tab-bar-rect': 'o:square',
-  'tab-bar-round': 'o:circle',
   'tag': 'o:tag',
   'text-type': 'o:typography',
   'thoughts': 'o:bulb',
