@@ -39,7 +39,7 @@ test('a route with a header shows its centred title and the back icon, which lea
   await expect(back.locator('svg')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/app-start-header.png' });
   await back.click();
-  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
   await expect(page.getByTestId('header-back')).toHaveCount(0);
 });
 
@@ -75,5 +75,5 @@ test('an uncaught error becomes one "TrapException" usage event and the app keep
         },
       }),
     ]);
-  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
 });

@@ -8,7 +8,7 @@ test('the app starts, names itself in Chinese and opens its first screen', async
   await page.goto('/');
   await expect(page).toHaveTitle('沃米笔记');
   await expect(page.getByTestId('app-root')).toBeVisible();
-  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
   expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
   expect(await page.evaluate((name) => typeof (window as never)[name], TEST_HANDLE_NAME)).toBe('object');
   await page.screenshot({ path: 'e2e/screenshots/start.png' });

@@ -27,6 +27,6 @@ export async function callSection(
 
 /** The "Index" route is drawn and the root reports that start-up has finished. */
 export async function started(page: Page): Promise<void> {
-  await expect(page.getByTestId('placeholder-Index')).toBeVisible();
+  await expect(page.getByTestId('index-page')).toBeVisible();
   await expect.poll(() => callSection(page, ROOT_TEST_SECTION, 'loaded')).toBe(true);
 }

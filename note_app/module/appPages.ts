@@ -1,19 +1,22 @@
-// The app module's route table. Every screen is still a placeholder that
-// names its route (the settings screen a tab view of placeholders); the
-// screens replace these entries as they are built, keeping names and headers.
+// The app module's route table. A screen that is not built yet is a
+// placeholder that names its route (the settings screen a tab view of
+// placeholders); the screens replace these entries as they are built,
+// keeping names and headers.
 import type { PageEntry } from '../../framework/module/types';
+import { IndexPage } from '../home/index/IndexPage';
 import { placeholderScreen } from './placeholders/PlaceholderPage';
 import { SettingIndexStandIn } from './placeholders/SettingIndexStandIn';
 import { RouteHeaders, RouteName, type RouteNameValue } from './routeNames';
 
-const STAND_INS: Partial<Record<RouteNameValue, PageEntry['component']>> = {
+const SCREENS: Partial<Record<RouteNameValue, PageEntry['component']>> = {
+  [RouteName.Index]: IndexPage as PageEntry['component'],
   [RouteName.SettingIndex]: SettingIndexStandIn,
 };
 
 function entry(name: RouteNameValue): PageEntry {
   const { title, headerShown } = RouteHeaders[name];
   const options = title === undefined ? { headerShown } : { title, headerShown };
-  return { name, component: STAND_INS[name] ?? placeholderScreen(name, title), options };
+  return { name, component: SCREENS[name] ?? placeholderScreen(name, title), options };
 }
 
 export function createPages(): PageEntry[] {

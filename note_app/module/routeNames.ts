@@ -20,6 +20,9 @@ export const RouteName = {
 } as const;
 export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
 
+/** Which document the "PrivacyPolicy" route shows (its parameter `pageKey`). */
+export const PrivacyPageKey = { PrivacyPolicy: 'privacyPolicy' } as const;
+
 export interface RouteHeader {
   /** The stack header's title; none where the screen draws its own top bar. */
   title?: string;

@@ -18,10 +18,10 @@ describe('placeholder screens', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('offer no way back on the first screen', () => {
-    const Index = createPages()[0].component;
-    render(<Index navigation={{ canGoBack: () => false }} />);
-    expect(screen.getByText('Index')).toBeTruthy();
+  it('offer no way back where the stack cannot go back', () => {
+    const Screen = placeholderScreen('UserInfoIndex');
+    render(<Screen navigation={{ canGoBack: () => false }} />);
+    expect(screen.getByText('UserInfoIndex')).toBeTruthy();
     expect(screen.queryByText(PlaceholderTexts.back)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { settle, startApp, type AppHarness } from '../../../test/fixtures/appModuleHarness';
 import { SettingField } from '../../constants';
 import { AppServiceName } from '../serviceNames';
+import type { LockServiceStandIn } from './LockServiceStandIn';
 import type { ServerServiceStandIn } from './ServerServiceStandIn';
 import type { SyncServiceStandIn } from './SyncServiceStandIn';
 import type { UserServiceStandIn } from './UserServiceStandIn';
@@ -50,5 +51,22 @@ describe('the stand-ins of services still to come', () => {
     await expect(server.saveUserAction('indexLoaded')).resolves.toBeUndefined();
     await expect(server.userResources()).resolves.toBeUndefined();
     await expect(server.querySyncStreams()).rejects.toBe('get response error');
+  });
+
+  it('show the lock at data load while the pattern lock is on, a new state object at every change', async () => {
+    const lock = () => h.running().lockState;
+    expect(lock()).toEqual({ locked: false, pending: false });
+    const service = h.service<LockServiceStandIn>(AppServiceName.Lock);
+    await service.saveSetting(SettingField.PassLock, { on: true, password: null, errorCount: 0 });
+    h = await h.restart();
+    await settle();
+    expect(lock()).toEqual({ locked: true, pending: false });
+    const locked = lock();
+    h.service<LockServiceStandIn>(AppServiceName.Lock).showLock();
+    expect(lock()).toEqual(locked);
+    expect(lock()).not.toBe(locked);
+    h.service<LockServiceStandIn>(AppServiceName.Lock).hideLock();
+    expect(lock()).toEqual({ locked: false, pending: false });
+    expect(h.service<LockServiceStandIn>(AppServiceName.Lock).isLocked()).toBe(false);
   });
 });
