@@ -32,6 +32,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          // The app's screens draw text through the kit too, so that none falls back to a default face.
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput of framework/widgets.',
+            },
+          ],
           patterns: [
             {
               group: ['expo-*', '!expo-status-bar'],

@@ -19,14 +19,7 @@ test.describe('kit gallery', () => {
       expect(drawn).toBe(217);
       await expect(page.getByText('暂无数据')).toBeVisible();
       await expect(page.getByText('确定')).toBeVisible();
-      // The Chinese text is drawn in the registered face (or the system's copy of it).
-      const families = await page.evaluate(async () => {
-        await document.fonts.ready;
-        return ['AlibabaPuHuiTi-Regular', 'AlibabaPuHuiTi-Medium'].filter((f) =>
-          document.fonts.check(`14px "${f}"`, '随想'),
-        );
-      });
-      expect(families).toContain('AlibabaPuHuiTi-Regular');
+      // Which face draws each text is checked in kit-fonts.spec.ts.
       // The gallery scrolls inside its own view: grow the window to its content for one full picture.
       const height = await page.getByTestId('gallery-scroll').evaluate((el) => el.scrollHeight + 60);
       await page.setViewportSize({ width: 390, height });

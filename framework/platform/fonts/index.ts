@@ -1,18 +1,10 @@
-// Phones: the faces are bundled with the app, so register them all at start.
-import * as Font from 'expo-font';
-
-import { Log } from '../../utils/Log';
-import { FACE_FILES } from './faces';
+// Phones: the build embeds the faces in the app under the families that text
+// styles name (plugins/withPhoneFaces.js with expo-font's config plugin), so
+// there is nothing to load at run time.
 import type { FontLoader } from './types';
 
 export const fontLoader: FontLoader = {
-  async loadAppFonts() {
-    try {
-      await Font.loadAsync(FACE_FILES);
-    } catch (error) {
-      Log.warn('fontLoader.loadAppFonts error', error);
-    }
-  },
+  loadAppFonts: () => Promise.resolve(),
 };
 
 export const loadAppFonts = () => fontLoader.loadAppFonts();

@@ -1,8 +1,5 @@
 // Registers the app's faces under the family names that text styles use.
 export interface FontLoader {
-  /**
-   * Resolves when text can be drawn in the app's faces, or in an acceptable
-   * stand-in while a large face is still on its way. Never rejects.
-   */
+  /** Resolves when text can be drawn in the app's faces. Never rejects. */
   loadAppFonts(): Promise<void>;
 }

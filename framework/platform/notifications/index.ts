@@ -2,6 +2,7 @@
 // bundle's own sound files, the icon badge).
 import * as Notifications from 'expo-notifications';
 
+import { bundledSoundFile } from './soundFiles';
 import type {
   LocalNotificationRequest,
   LocalNotifications,
@@ -10,14 +11,7 @@ import type {
 } from './types';
 
 export * from './types';
-
-// The reminder sounds are bundled as WAV files under the base names that
-// reminders carry ("Ding.mp3" is played from "Ding.wav").
-export function bundledSoundFile(sound: string | null): string | false {
-  if (!sound) return false;
-  const dot = sound.lastIndexOf('.');
-  return (dot > 0 ? sound.slice(0, dot) : sound) + '.wav';
-}
+export { bundledSoundFile };
 
 function toPermission(status: Notifications.NotificationPermissionsStatus): NotificationPermission {
   const ios = status.ios;

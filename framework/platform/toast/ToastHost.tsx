@@ -1,8 +1,9 @@
 // Draws the toasts of a ToastCenter above everything else. Mount it once, as
 // the last child of the root view.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Text } from '../../widgets/Text';
 import type { ToastCenter } from './ToastCenter';
 import type { ShownToast } from './types';
 

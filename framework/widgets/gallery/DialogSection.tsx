@@ -79,7 +79,7 @@ export function DialogSection({ theme }: { theme: ThemeId }) {
       <SelectDateDialog ref={date} theme={theme} tips="只能选择今天以前的日期时，请设置 noFuture" />
       <SelectTimeDialog ref={time} theme={theme} />
       <SelectTimeSpanDialog ref={span} theme={theme} />
-      <ListSelectDialog ref={list} theme={theme} />
+      <ListSelectDialog ref={list} theme={theme} tips="滚动选择后点确定" />
       <ListSelectDialog ref={rows} theme={theme} useFlatList />
       <PromptDialog ref={prompt} theme={theme} maxLength={20} />
     </Section>

@@ -2,10 +2,11 @@
 // register every route and open it. It names the route, follows the theme
 // and offers a way back.
 import type { ComponentType } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { BasePage, type BasePageProps, type NamedStyles } from '../../../framework/look/BasePage';
 import { ColorRegistry } from '../../../framework/look/colors/ColorRegistry';
+import { Text } from '../../../framework/widgets/Text';
 import { PlaceholderTexts, placeholderTestID } from './texts';
 
 interface NavigationLike {
