@@ -6,6 +6,7 @@ import { UUIDService } from './UUIDService';
 
 const V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}';
 const ANDROID_UUID = new RegExp(`^user-android-${V1}$`);
+const IOS_UUID = new RegExp(`^user-${V1}$`);
 
 let h: AppHarness | undefined;
 let errors: jest.SpyInstance;
@@ -41,6 +42,19 @@ async function start(prefix: string, stored?: string): Promise<AppHarness> {
 }
 
 describe('the install id', () => {
+  it.each([
+    [true, ANDROID_UUID],
+    [false, IOS_UUID],
+  ])('takes the prefix of the platform it runs on (Android %s)', (android, pattern) => {
+    jest.isolateModules(() => {
+      const { Device } =
+        require('../../framework/platform/device') as typeof import('../../framework/platform/device');
+      jest.replaceProperty(Device, 'isAndroid', android);
+      const { UUIDService: OnPlatform } = require('./UUIDService') as typeof import('./UUIDService');
+      expect(new OnPlatform()._generateUserUUID()).toMatch(pattern);
+    });
+  });
+
   it('is made on the first Android start, 49 characters long, and kept by later loads', async () => {
     const first = await start('user-android-');
     const uuid = first.settings().userUUID as string;
