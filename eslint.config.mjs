@@ -93,6 +93,35 @@ export default tseslint.config(
     },
   },
   {
+    // shared/ is plain TypeScript that the app and the editor page both bundle:
+    // no React Native, no device APIs, and nothing of the app (its look tables included).
+    files: ['shared/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react-*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'],
+              message: 'shared/ is plain TypeScript for the app and the editor page.',
+            },
+            {
+              group: [
+                '**/framework',
+                '**/framework/**',
+                '**/note_app',
+                '**/note_app/**',
+                '**/app_modules/**',
+              ],
+              message: 'shared/ imports only shared/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     languageOptions: {
       sourceType: 'commonjs',

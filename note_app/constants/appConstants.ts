@@ -1,5 +1,7 @@
 // Fixed values of the notes domain. Most of them are stored in synced records
 // and settings, so a value here must never change once released.
+// The note types live with the note document, which the editor page shares.
+import { NoteType, type NoteTypeValue } from '../../shared/document/noteTypes';
 import type { TreeNode } from '../services/note/types';
 
 export const Theme = {
@@ -42,15 +44,7 @@ export const ThemeDynamicTypes: readonly ThemeDynamicTypeValue[] = [
   ThemeDynamicType.System,
 ];
 
-/** `All` is a filter value only; `Mind` is never created but has icons in the type tables. */
-export const NoteType = {
-  All: 'All',
-  Thought: 'Thought',
-  Note: 'Note',
-  Task: 'Task',
-  Mind: 'Mind',
-} as const;
-export type NoteTypeValue = (typeof NoteType)[keyof typeof NoteType];
+export { NoteType, type NoteTypeValue };
 
 export const HomeDisplayMode = {
   Directory: 'Directory',

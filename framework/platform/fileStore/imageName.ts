@@ -3,7 +3,10 @@
 // name from a synced note or a server list ("../main.v1.db") can never reach a
 // file outside the image folder.
 
-export const IMAGE_NAME_PATTERN = /^[0-9a-fA-F]{32}\.[A-Za-z]+$/;
+// The pattern is the note document's own test of a local picture.
+import { LOCAL_IMAGE_PATTERN } from '../../../shared/document/imageSource';
+
+export const IMAGE_NAME_PATTERN = LOCAL_IMAGE_PATTERN;
 
 export class InvalidImageNameError extends Error {
   constructor(readonly imageName: unknown) {

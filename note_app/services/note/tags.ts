@@ -1,22 +1,13 @@
 // Tags are paths written inside notes as mention nodes; there are no tag
 // records. This unit reads them into the tag map and rewrites them on delete
 // and rename. Rewrites work on copies, so a failed save leaves the store as it was.
+import { normalizeTagPath } from '../../../shared/document/tagPath';
 import { deepCopy, walkDocument } from './noteDocument';
 import type { DocNode, NoteDocument, NoteRecord, TagMap } from './types';
 
 export const MentionNodeType = 'mention';
 
-/** "a/b", "/a/b" and "a//b/" are one tag: empty segments never count. */
-export function normalizeTagPath(id: unknown): string {
-  if (id === null || id === undefined) return '';
-  const text = String(id);
-  // Most ids are written in normal form already; they need no new strings.
-  if (!text.startsWith('/') && !text.endsWith('/') && !text.includes('//')) return text;
-  return text
-    .split('/')
-    .filter((segment) => segment !== '')
-    .join('/');
-}
+export { normalizeTagPath };
 
 function mentionTime(node: DocNode): number {
   const time = Number(node.attrs?.time);

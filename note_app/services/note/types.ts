@@ -1,31 +1,10 @@
 // Shapes of notes, their documents and the home trees. Shared by the note
 // services, the home screens and the constants that seed the welcome notes.
 import type { BaseRecord } from '../../../framework/store/types';
+import type { NoteDocument } from '../../../shared/document/types';
 
-/** A mark on a text node: bold, or the highlight colour pair. */
-export interface DocMark {
-  type: string;
-  attrs?: Record<string, unknown>;
-}
-
-/** One node of a note document; `content` holds its children at any depth. */
-export interface DocNode {
-  type: string;
-  attrs?: Record<string, unknown>;
-  content?: DocNode[];
-  marks?: DocMark[];
-  text?: string;
-}
-
-/**
- * The rich-text value of a note's `data`. A note never saved from the editor
- * holds an empty object, so every member may be missing.
- */
-export interface NoteDocument {
-  type?: 'doc';
-  content?: DocNode[];
-  text?: string;
-}
+// The document shapes live with the note document, which the editor page shares.
+export type { DocMark, DocNode, NoteDocument } from '../../../shared/document/types';
 
 /** The open bag of facts that notes carry beside their document. */
 export interface NoteExtra {

@@ -55,11 +55,7 @@ export interface TaskRecord extends BaseRecord {
   extra: TaskDayLinks;
 }
 
-export interface TaskProgress {
-  isMainDone: boolean;
-  doneCount: number;
-  totalCount: number;
-}
+export type { TaskProgress } from '../../../shared/document/taskChecks';
 
 /** The alert part of a reminder. */
 export interface ReminderAlert {
