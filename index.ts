@@ -37,6 +37,8 @@ function step(run: () => void): void {
 function pickRoot(): ComponentType {
   if ((__DEV__ || process.env.EXPO_PUBLIC_TEST_BUILD === '1') && Platform.OS === 'web') {
     if (new URLSearchParams(window.location.search).get('gallery') === '1') {
+      // The app's own gallery pages register themselves on import.
+      require('./note_app/editor/gallery/NoteContentGallery');
       return require('./framework/widgets/gallery/KitGallery').KitGallery;
     }
   }

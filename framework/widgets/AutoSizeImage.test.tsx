@@ -68,12 +68,29 @@ describe('AutoSizeImage', () => {
     'javascript:alert(1)',
     'file:///data/../etc/passwd',
     'content://x',
+    '/user_resource/../main.v1.db',
+    '/user_resource/abc.jpg',
+    '//tracker.example.com/x.png',
+    '/etc/hosts',
   ])('draws nothing for the source %s', (uri) => {
     const getSize = jest.spyOn(imagePlatform, 'getSize');
     render(<AutoSizeImage testID="auto-size-area" source={{ uri }} onPress={jest.fn()} />);
     layout(300);
     expect(getSize).not.toHaveBeenCalled();
     expect(drawnSize()).toBeNull();
+  });
+
+  it('draws a picture of the image folder by its path in a browser', () => {
+    render(
+      <AutoSizeImage
+        testID="auto-size-area"
+        source={{ uri: '/user_resource/0123456789abcdef0123456789ABCDEF.jpg' }}
+        ratio={0.5}
+        onPress={jest.fn()}
+      />,
+    );
+    layout(200);
+    expect(drawnSize()).toEqual({ width: 200, height: 100 });
   });
 
   it('hands its source to onPress and masks the picture in the dark theme', () => {

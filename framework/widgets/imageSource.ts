@@ -4,11 +4,21 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { isIconImage } from '../look/icons/IconImage';
+import { IMAGE_NAME_PATTERN } from '../platform/fileStore/imageName';
+import { IMAGE_FOLDER_NAME } from '../platform/fileStore/types';
 
 const DRAWABLE_URI = /^(https:\/\/|file:\/\/\/|data:image\/|blob:)/i;
 
+/** In a browser the image folder is a path of the app's own origin. */
+function isOwnImagePath(uri: string): boolean {
+  const prefix = `/${IMAGE_FOLDER_NAME}/`;
+  return uri.startsWith(prefix) && IMAGE_NAME_PATTERN.test(uri.slice(prefix.length));
+}
+
 export function isDrawableUri(uri: unknown): uri is string {
-  return typeof uri === 'string' && DRAWABLE_URI.test(uri) && !/(^|\/)\.\.(\/|$)/.test(uri.split('?')[0]);
+  if (typeof uri !== 'string') return false;
+  if (isOwnImagePath(uri)) return true;
+  return DRAWABLE_URI.test(uri) && !/(^|\/)\.\.(\/|$)/.test(uri.split('?')[0]);
 }
 
 export function uriOf(source: unknown): string | undefined {

@@ -11,6 +11,7 @@ import { Text } from '../Text';
 import { PopupHost } from '../popup/PopupHost';
 import { ColorSection } from './ColorSection';
 import { DialogSection } from './DialogSection';
+import { galleryPages } from './galleryPages';
 import { IconSection } from './IconSection';
 import { ListSection } from './ListSection';
 import { TextSection } from './TextSection';
@@ -24,8 +25,19 @@ function initialTheme(): ThemeId {
   return ALL_THEMES.find((theme) => theme === asked) ?? DEFAULT_THEME;
 }
 
+/** The kit's own page is '' ; the app's pages go by their keys. */
+function initialPage(): string {
+  const asked = new URLSearchParams(globalThis.location?.search ?? '').get('page');
+  return galleryPages().find((page) => page.key === asked)?.key ?? '';
+}
+
+const KIT_PAGE_TITLE = '组件';
+
 export function KitGallery() {
   const [theme, setTheme] = useState<ThemeId>(initialTheme);
+  const [pageKey, setPageKey] = useState(initialPage);
+  const page = galleryPages().find((p) => p.key === pageKey);
+  const pageTabs = [{ key: '', title: KIT_PAGE_TITLE }, ...galleryPages()];
   return (
     <View
       testID={KIT_GALLERY_ID}
@@ -53,13 +65,39 @@ export function KitGallery() {
           </TouchableOpacity>
         ))}
       </View>
+      {pageTabs.length > 1 ? (
+        <View style={styles.themes}>
+          {pageTabs.map((tab) => (
+            <TouchableOpacity
+              key={tab.key}
+              testID={`gallery-page-${tab.key || 'kit'}`}
+              onPress={() => setPageKey(tab.key)}
+            >
+              <Text
+                style={[
+                  FontRegistry.get('PH', 13, tab.key === pageKey ? 'M' : 'N'),
+                  { color: ColorRegistry.color(theme, tab.key === pageKey ? 'C50' : 'ACG50') },
+                ]}
+              >
+                {tab.title}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      ) : null}
       <ScrollView testID="gallery-scroll" contentContainerStyle={styles.content}>
-        <ColorSection theme={theme} />
-        <IconSection theme={theme} />
-        <TextSection theme={theme} />
-        <WidgetSection theme={theme} />
-        <DialogSection theme={theme} />
-        <ListSection theme={theme} />
+        {page ? (
+          <page.Page theme={theme} />
+        ) : (
+          <>
+            <ColorSection theme={theme} />
+            <IconSection theme={theme} />
+            <TextSection theme={theme} />
+            <WidgetSection theme={theme} />
+            <DialogSection theme={theme} />
+            <ListSection theme={theme} />
+          </>
+        )}
       </ScrollView>
       <PopupHost />
       <SystemAlertHost />
