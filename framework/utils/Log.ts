@@ -1,33 +1,9 @@
-// The one logger. Everything that may hold a secret (tokens, sign-in codes,
-// the lock pattern) passes through `redact` before it reaches the console.
+// The one logger. Everything it prints passes through `redact` first, so no
+// token, sign-in code or lock pattern reaches the console, and a log call
+// never throws, whatever it is given.
+import { redact, REDACTED } from './redact';
 
-const SECRET_KEYS = new Set([
-  'accessToken',
-  'authInfo',
-  'identityToken',
-  'authorizationCode',
-  'code',
-  'sign',
-  'signKey',
-  'passLock',
-  'loginStatus',
-]);
-
-export const REDACTED = '[redacted]';
-
-/** A deep copy of `value` with every secret member replaced. Cycles are cut. */
-export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[cycle]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => redact(v, seen));
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
-  const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    out[key] = SECRET_KEYS.has(key) ? REDACTED : redact(v, seen);
-  }
-  return out;
-}
+export { redact, REDACTED };
 
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
@@ -44,10 +20,20 @@ export function isLogEnabled(): boolean {
   return enabled;
 }
 
+const UNLOGGABLE = '[log arguments could not be shown]';
+
 function write(level: Level, message: string, args: unknown[]): void {
   if (!enabled) return;
-  const safe = args.map((a) => redact(a));
-  console[level === 'info' ? 'log' : level](message, ...safe);
+  const print = console[level === 'info' ? 'log' : level];
+  try {
+    print(redact(String(message)), ...args.map((a) => redact(a)));
+  } catch {
+    try {
+      print(UNLOGGABLE);
+    } catch {
+      // A console that throws has nowhere left to report to.
+    }
+  }
 }
 
 export const Log = {
