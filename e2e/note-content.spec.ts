@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { describeFaces, drawnChineseTexts, notInAppFace } from '../test/e2e/platformFonts';
+
 const THEMES = ['GrayGreen', 'GrayBlue', 'GrayPurple', 'Dark'] as const;
 
 async function openPage(page: Page, theme: string = 'GrayGreen'): Promise<string[]> {
@@ -39,6 +41,13 @@ test.describe('note content in the kit gallery', () => {
         )
         .toBe(true);
       await page.evaluate(() => document.fonts.ready);
+      const drawn = await drawnChineseTexts(page, '[data-testid="gallery-note-content"]');
+      const wrong = notInAppFace(drawn);
+      expect(wrong, `texts not drawn in the app's face:\n${describeFaces(wrong)}`).toEqual([]);
+      const faceOf = (text: string) => drawn.find((t) => t.text === text)?.fonts.map((f) => f.familyName);
+      expect(faceOf('粗体')).toEqual(['Noto Sans SC Medium']);
+      expect(faceOf('标题\u00A01')).toContain('Noto Sans SC Medium');
+      expect(faceOf('删除线')).toEqual(['Noto Sans SC']);
       const height = await page.getByTestId('gallery-scroll').evaluate((el) => el.scrollHeight + 120);
       await page.setViewportSize({ width: 390, height });
       await page.screenshot({ path: `e2e/screenshots/note-content-${theme}.png` });
