@@ -55,6 +55,11 @@ export class FakeProviders implements LoginProviders {
     this.jwk = { kid: KEY_ID, kty: String(kty), n: String(n), e: String(e), alg: 'RS256', use: 'sig' };
   }
 
+  /** The public key of the fake Apple, as Apple publishes its own. */
+  get publicJwk(): AppleJwk {
+    return { ...this.jwk };
+  }
+
   reset(): void {
     this.devices.clear();
     this.wechatUsers.clear();
