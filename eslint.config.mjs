@@ -66,6 +66,32 @@ export default tseslint.config(
     },
   },
   {
+    // The sync server is a program of its own: nothing of the app, its kit or its test fakes.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/framework/**',
+                '**/note_app/**',
+                '**/app_modules/**',
+                '**/test/**',
+                'react-native*',
+                'expo*',
+                'react',
+              ],
+              message: 'server/ imports nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The look kit draws text only through its own Text and TextInput, which ignore the system font scale.
     files: ['framework/look/**/*.{ts,tsx}', 'framework/widgets/**/*.{ts,tsx}'],
     ignores: ['framework/widgets/Text.tsx', 'framework/widgets/TextInput.tsx'],

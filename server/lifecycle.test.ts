@@ -65,7 +65,7 @@ function runServer(env: Record<string, string>, whileUp?: (baseUrl: string) => P
   return new Promise((resolve, reject) => {
     const child = spawn('npm', ['run', '--silent', 'server'], {
       cwd: ROOT,
-      env: { PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env },
+      env: { NODE_ENV: 'production', PATH: process.env.PATH ?? '', HOME: process.env.HOME ?? '', ...env },
       // Its own process group, so a stop reaches npm, tsx and the server alike.
       detached: true,
     });
