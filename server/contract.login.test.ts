@@ -180,6 +180,14 @@ describe('bindings and the account', () => {
     expect((await login(server.client(), 'wechat', {}, {}, false)).code).toBe(401);
   });
 
+  it('answers the account an identity is bound to, even when signed in to another', async () => {
+    const bound = await signedInWith('phone-m', 'o-m');
+    const other = await signedInWith('phone-o', 'o-o');
+    const answer = await wechatLogin('phone-m', server.client(other.accessToken));
+    expect(answer.data.userLoginInfo.loginStatus.userId).toBe(bound.userId);
+    expect(answer.data.userLoginInfo.loginStatus.accessToken).not.toBe(other.accessToken);
+  });
+
   it("answers refreshLoginInfo only for the union id of the token's own account", async () => {
     const status = await signedInWith('phone-r', 'o-r');
     const client = server.client(status.accessToken);

@@ -44,7 +44,7 @@ describe('pull pages', () => {
   it('pages by rising server times, with needPull only while more remain', async () => {
     const account = await freshAccount(3);
     const client = server.client(account.accessToken);
-    const rows = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((k) => queueRow(account.streamKey, k));
+    const rows = ['a', 'b', 'c', 'd', 'e', 'f'].map((k) => queueRow(account.streamKey, k));
     const pushed = await push(client, account.streamKey, rows, -1);
     expect(pushed.data.needPull).toBe(false);
 
@@ -57,12 +57,11 @@ describe('pull pages', () => {
     }
     expect(pages.map((p) => [p.records.map((r) => r.recordKey).join(''), p.needPull])).toEqual([
       ['abc', true],
-      ['def', true],
-      ['g', false],
+      ['def', false],
     ]);
     const times = (await server.admin.streamItems(account.streamKey)).map((i) => i.serverTime);
-    expect(pages.map((p) => p.lastSyncTime)).toEqual([times[2], times[5], times[6]]);
-    expect(pushed.data.lastSyncTime).toBe(times[6]);
+    expect(pages.map((p) => p.lastSyncTime)).toEqual([times[2], times[5]]);
+    expect(pushed.data.lastSyncTime).toBe(times[5]);
     expect(pages[0].records[0]).toEqual({
       streamKey: account.streamKey,
       module: 'app',
@@ -73,7 +72,7 @@ describe('pull pages', () => {
       createTime: rows[0].createTime,
     });
     const streams = await client.call<{ streamSyncTimes: unknown[] }>('querySyncStreams');
-    expect(streams.data.streamSyncTimes).toEqual([{ streamKey: account.streamKey, lastSyncTime: times[6] }]);
+    expect(streams.data.streamSyncTimes).toEqual([{ streamKey: account.streamKey, lastSyncTime: times[5] }]);
   });
 
   it.each([
