@@ -1,5 +1,9 @@
 // The admin API of a server started in test mode, and its fake providers, as
 // a typed client for jest and the browser tests' node side.
+import type { AppleSeed, AppleTokenOptions } from '../../server/providers/FakeProviders';
+import type { WechatIdentity } from '../../server/providers/types';
+import type { StreamItem } from '../../server/store/types';
+import type { FaultSpec } from '../../server/testMode/FaultBook';
 import { http } from './http';
 
 export interface SeededAccount {
@@ -9,44 +13,13 @@ export interface SeededAccount {
   accessToken: string;
 }
 
-export interface WechatSeed {
-  openid: string;
-  unionid?: string;
-  nickname?: string;
-  headimgurl?: string;
-}
+/** A WeChat user to seed; the union id defaults to one made from the open id. */
+export type WechatSeed = Pick<WechatIdentity, 'openid'> & Partial<WechatIdentity>;
+export type { AppleSeed, AppleTokenOptions };
 
-export interface AppleSeed {
-  sub: string;
-  email?: string;
-}
-
-export type FaultKind =
-  'status' | 'envelope' | 'nullBody' | 'nonJson' | 'delay' | 'hang' | 'dropBefore' | 'dropAfter';
-
-export interface Fault {
-  action: string;
-  kind: FaultKind;
-  count?: number;
-  ttlMs?: number;
-  status?: number;
-  body?: string;
-  code?: number;
-  msg?: string;
-  delayMs?: number;
-}
-
-export interface StreamItemView {
-  streamKey: string;
-  module: string;
-  recordType: string;
-  recordKey: string;
-  appVer: string;
-  data: string;
-  createTime: number;
-  serverTime: number;
-  device: string;
-}
+/** A fault to inject: the action and kind, the rest as the server's defaults. */
+export type Fault = Pick<FaultSpec, 'action' | 'kind'> & Partial<FaultSpec>;
+export type StreamItemView = StreamItem;
 
 export class AdminClient {
   /** `origin`: the server's origin, e.g. http://127.0.0.1:8141 */
@@ -95,14 +68,7 @@ export class AdminClient {
     return this.request('POST', '/admin/identities', { device, ...identities });
   }
 
-  async appleToken(claims: {
-    sub: string;
-    nonce: string;
-    email?: string;
-    audience?: string;
-    issuer?: string;
-    expiresInSec?: number;
-  }): Promise<string> {
+  async appleToken(claims: AppleTokenOptions): Promise<string> {
     return (await this.request<{ identityToken: string }>('POST', '/admin/apple-token', claims))
       .identityToken;
   }

@@ -1,19 +1,13 @@
 // Queue rows as the app pushes them, and small pull/push helpers over the
 // tests' own client.
+import type { StreamItem } from '../../server/store/types';
 import type { ApiClient, Envelope } from './ApiClient';
 
 export interface PullAnswer {
   lastSyncTime: number;
   needPull: boolean;
-  records: {
-    streamKey: string;
-    module: string;
-    recordType: string;
-    recordKey: string;
-    appVer: string;
-    data: string;
-    createTime: number;
-  }[];
+  /** Stream items as a pull gives them: without the server's time and the pushing device. */
+  records: Omit<StreamItem, 'serverTime' | 'device'>[];
 }
 
 export interface PushAnswer {
