@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/{framework,note_app,app_modules,shared,test,scripts,server}/**/*.test.{ts,tsx}'],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Suites that start the app module over sql.js spend seconds on their first test (the wasm and
+  // the module graph load then); on a busy machine that passed jest's 5 s default.
+  testTimeout: 20_000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tabler/.*|simple-icons|react-redux|date-fns|uuid|js-md5))',
   ],
