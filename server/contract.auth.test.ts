@@ -65,6 +65,21 @@ describe('signed requests', () => {
     });
     expect(answer.json()).toMatchObject({ code: 0, data: { linkInfo: { linkType: 'AppDetail', link: '' } } });
   });
+  it('still knows a random seen 700 s ago while its timestamp is accepted', async () => {
+    let clock = Date.now();
+    const timed = await startTestServer({ now: () => clock });
+    try {
+      const account = await timed.admin.signedInAccount();
+      const client = timed.client(account.accessToken);
+      // 590 s ahead when first seen, 110 s behind 700 s later: inside the ±600 s both times.
+      const options = { random: 99, timestamp: Math.floor(clock / 1000) + 590 };
+      expect((await client.call('querySyncStreams', {}, options)).code).toBe(0);
+      clock += 700_000;
+      expect((await client.call('querySyncStreams', {}, options)).msg).toBe('random reused');
+    } finally {
+      await timed.stop();
+    }
+  });
 });
 
 describe('the token', () => {
