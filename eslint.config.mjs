@@ -119,10 +119,11 @@ export default tseslint.config(
     },
   },
   {
-    // shared/ is plain TypeScript that the app and the editor page both bundle:
-    // no React Native, no device APIs, and nothing of the app (its look tables included).
-    files: ['shared/**/*.ts'],
-    ignores: ['**/*.test.ts'],
+    // shared/ is plain TypeScript that the app and the editor page both bundle,
+    // and the editor page bundles only shared/: no React Native, no device APIs,
+    // and nothing of the app (its look tables included).
+    files: ['shared/**/*.ts', 'editor-page/**/*.ts'],
+    ignores: ['**/*.test.ts', 'editor-page/*.generated.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

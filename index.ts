@@ -39,6 +39,7 @@ function pickRoot(): ComponentType {
     if (new URLSearchParams(window.location.search).get('gallery') === '1') {
       // The app's own gallery pages register themselves on import.
       require('./note_app/editor/gallery/NoteContentGallery');
+      require('./note_app/editor/gallery/EditorPageGallery');
       return require('./framework/widgets/gallery/KitGallery').KitGallery;
     }
   }

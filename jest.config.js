@@ -1,7 +1,7 @@
 /** Unit and component tests. Browser tests live in e2e/ and run under Playwright. */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/{framework,note_app,app_modules,shared,test,scripts,server}/**/*.test.{ts,tsx}'],
+  testMatch: ['<rootDir>/{framework,note_app,app_modules,shared,test,scripts,server,editor-page}/**/*.test.{ts,tsx}'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   // Suites that start the app module over sql.js spend seconds on their first test (the wasm and
   // the module graph load then); on a busy machine that passed jest's 5 s default.

@@ -5,3 +5,10 @@ if (!process.env.TZ) {
 
 // Store and framework debug lines would drown the test output.
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+// The app imports the built editor page; a missing or stale build fails here, naming the command.
+{
+  const { editorPageProblem } = require('../scripts/editorPageKey');
+  const problem: string | null = editorPageProblem();
+  if (problem) throw new Error(problem);
+}

@@ -28,6 +28,11 @@ export interface DocStyleOption {
   fontRegularSrc: string;
   fontMediumSrc: string;
   fontBoldSrc: string;
+  /**
+   * Web only: @font-face rules of the page's two families (the app's sliced
+   * faces) that stand in place of the two single-file rules; "" keeps those.
+   */
+  fontFaceCss: string;
 }
 
 /** What a caller sets; every other field takes its default. */
@@ -48,6 +53,7 @@ export const DocStyleDefaults: Readonly<DocStyleOption> = Object.freeze({
   fontRegularSrc: 'file:///android_asset/fonts/AlibabaPuHuiTi-Regular.ttf',
   fontMediumSrc: 'file:///android_asset/fonts/AlibabaPuHuiTi-Medium.ttf',
   fontBoldSrc: 'file:///android_asset/fonts/AlibabaPuHuiTi-Bold.ttf',
+  fontFaceCss: '',
 });
 
 /** The caller's values over the defaults; a field set to undefined keeps its default. */

@@ -88,6 +88,18 @@ describe('document style as CSS', () => {
     for (const fragment of fragments) expect(text).toContain(fragment);
   });
 
+  it('takes the sliced faces in place of the two single-file faces when it is given them', () => {
+    const faces =
+      '@font-face{font-family:"AlibabaPuHuiTi-Regular";src:url("http://h/fonts/R.00.woff2") format("woff2");unicode-range:U+4E00-4E2F;}\n' +
+      '@font-face{font-family:"AlibabaPuHuiTi-Medium";src:url("http://h/fonts/M.00.woff2") format("woff2");}';
+    const text = css({ fontFaceCss: faces, fontRegularSrc: '/fonts/r.ttf' });
+    const root = text.split('\n')[0];
+    expect(root.startsWith(faces.replace('\n', ''))).toBe(true);
+    expect(text).not.toContain('/fonts/r.ttf');
+    expect(text).not.toContain('AlibabaPuHuiTi-Medium.ttf');
+    expect(text.split('\n')).toHaveLength(9);
+  });
+
   it('holds nine compacted parts in order, and the same options give the same text', () => {
     const text = css({ theme: 'GrayGreen', fontSize: 16 });
     const parts = text.split('\n');

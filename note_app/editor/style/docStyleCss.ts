@@ -29,9 +29,12 @@ export function compactCss(css: string): string {
 export function rootCss({ option, color, dark }: CssContext): string {
   const unchecked = dark ? CheckIcons.darkUnchecked : CheckIcons.lightUnchecked;
   const checked = dark ? CheckIcons.darkChecked : CheckIcons.lightChecked;
+  const faces =
+    option.fontFaceCss ||
+    `@font-face { font-family: ${str(DocFont.regular)}; src: url(${str(option.fontRegularSrc)}); }
+    @font-face { font-family: ${str(DocFont.medium)}; src: url(${str(option.fontMediumSrc)}); }`;
   return `
-    @font-face { font-family: ${str(DocFont.regular)}; src: url(${str(option.fontRegularSrc)}); }
-    @font-face { font-family: ${str(DocFont.medium)}; src: url(${str(option.fontMediumSrc)}); }
+    ${faces}
     :root {
       font-synthesis: weight style;
       text-rendering: optimizeLegibility;

@@ -1,4 +1,5 @@
 // The app's note service: one instance for the whole run, listed by the app module.
+import { code as editorPageCode } from '../../../editor-page/editorPage.generated';
 import { NoteService } from './NoteService';
 import { registerNotesTestSection } from './noteTestSection';
 
@@ -6,6 +7,6 @@ export { NoteService } from './NoteService';
 export type { NoteServiceFullOptions } from './NoteService';
 export { NoteServiceError, NoteServiceLog } from './messages';
 
-export const noteService = new NoteService();
+export const noteService = new NoteService({ editorHtml: () => editorPageCode });
 
 registerNotesTestSection(noteService);
