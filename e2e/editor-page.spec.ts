@@ -191,6 +191,11 @@ test.describe('the editor page', () => {
       text: '今天加油\n标题\n牛奶',
     });
     expect((await request(page, 'GetText')).data).toBe('今天加油\n标题\n牛奶');
+    // A state is reported only when it changed.
+    const updates = (await messages(page))
+      .filter((m) => m.type === 'StateUpdate')
+      .map((m) => JSON.stringify(m.payload));
+    expect(updates.filter((update, i) => i > 0 && update === updates[i - 1])).toEqual([]);
     const last = (await messages(page)).filter((m) => m.type === 'StateUpdate').at(-1)?.payload as Record<
       string,
       unknown
@@ -239,6 +244,9 @@ test.describe('the editor page', () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
     });
     expect(await messages(page)).toEqual(before);
+    // The web view itself drops them, before the bridge would.
+    const raw = (await section(page, 'rawMessages')) as string[];
+    expect(raw.filter((text) => /"id":9[01]\b|"requestId":91\b/.test(text))).toEqual([]);
   });
 
   test('shows a note holding markup as text and runs none of it', async ({ page }) => {
@@ -258,12 +266,18 @@ test.describe('the editor page', () => {
         ],
       },
       docContent: 'title block*',
+      mentions: [hostile],
     });
     const frame = await editorFrame(page);
     await expect(frame.locator('div.title')).toHaveText(hostile);
     await expect(frame.locator('.mention')).toHaveText(`#${hostile}`);
+    // Its path offered as a tag draws as text too.
+    await frame.locator('.mention').click();
+    await page.keyboard.press('End');
+    await section(page, 'send', 'Mention', { id: null });
+    await expect(frame.locator('.mention-item').first()).toHaveText(`#${hostile}`);
     expect(await frame.locator('img[src="x"]').count()).toBe(0);
-    expect((await request(page, 'GetJSON')).data?.text).toBe(`${hostile}\n#${hostile}`);
+    expect((await request(page, 'GetJSON')).data?.text).toBe(`${hostile}\n#${hostile}#`);
     await page.waitForTimeout(300);
     expect(dialogs).toEqual([]);
   });

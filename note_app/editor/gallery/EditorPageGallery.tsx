@@ -61,7 +61,10 @@ function HostedPage({
         injectedJavaScript={
           styleScript(page, styled.current, faces) + (note.late ? '' : '\n' + page.configScript)
         }
-        onMessage={page.bridge.rnHandleWebMessage}
+        onMessage={(event) => {
+          page.raw.push(event.nativeEvent.data);
+          page.bridge.rnHandleWebMessage(event);
+        }}
         onLoad={() => {
           if (!note.late) page.ref.current?.injectJavaScript(page.configScript);
           onLoad?.(page);

@@ -27,6 +27,8 @@ export interface HarnessPage {
   bridge: VormiEditorBridge;
   configScript: string;
   received: EditorMessage[];
+  /** Every message text the web view handed on, before the bridge's own checks. */
+  raw: string[];
   ref: { current: WebViewHostHandle | null };
 }
 
@@ -43,7 +45,7 @@ export function harnessPage(note: HarnessNote): HarnessPage {
     srcPrefix: IMAGE_PREFIX,
     mentions: note.mentions ?? ['生活', '生活/旅行', '工作'],
   });
-  return { bridge, configScript, received, ref };
+  return { bridge, configScript, received, raw: [], ref };
 }
 
 export function styleScript(page: HarnessPage, theme: ThemeId, fontFaceCss: string): string {
@@ -102,6 +104,7 @@ export function registerHarnessSection(controls: HarnessControls): void {
     open: (note: HarnessNote) => controls.open(note),
     loads: () => controls.loads(),
     messages: () => page().received.map(({ type, payload }) => ({ type, payload })),
+    rawMessages: () => [...page().raw],
     send: (type: string, payload?: unknown) => page().bridge.rnSendMessageToWeb(type, payload),
     request: (type: string) =>
       page()
