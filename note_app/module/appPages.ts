@@ -4,6 +4,7 @@
 // keeping names and headers.
 import type { PageEntry } from '../../framework/module/types';
 import { IndexPage } from '../home/index/IndexPage';
+import { TaskDetail } from '../task/detail';
 import { placeholderScreen } from './placeholders/PlaceholderPage';
 import { SettingIndexStandIn } from './placeholders/SettingIndexStandIn';
 import { RouteHeaders, RouteName, type RouteNameValue } from './routeNames';
@@ -11,6 +12,7 @@ import { RouteHeaders, RouteName, type RouteNameValue } from './routeNames';
 const SCREENS: Partial<Record<RouteNameValue, PageEntry['component']>> = {
   [RouteName.Index]: IndexPage as PageEntry['component'],
   [RouteName.SettingIndex]: SettingIndexStandIn,
+  [RouteName.TaskDetail]: TaskDetail as PageEntry['component'],
 };
 
 function entry(name: RouteNameValue): PageEntry {

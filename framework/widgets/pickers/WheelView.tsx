@@ -115,6 +115,7 @@ export const WheelView = memo(function WheelView(props: WheelViewProps) {
           <TouchableOpacity
             key={i}
             testID={testID ? `${testID}-item-${i}` : undefined}
+            aria-selected={i === current}
             activeOpacity={0.6}
             style={[styles.item, { height: itemHeight }]}
             onPress={() => choose(i)}

@@ -1,5 +1,6 @@
 // The arithmetic of the wheel pickers, kept apart from drawing: repeated lists
 // for wrap-around wheels, day counts, and the date limits to past or future.
+import { getDaysInMonth } from 'date-fns';
 
 export interface PickerItem<V = unknown> {
   value: V;
@@ -15,17 +16,49 @@ export function looseEqual(a: unknown, b: unknown): boolean {
   return a == b;
 }
 
-export function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-}
-
 /** Days in a month, the month counted from 1. */
 export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return getDaysInMonth(new Date(year, month - 1, 1));
 }
 
-const range = (from: number, to: number) =>
+/** A calendar day as the date wheels show it: the month counted from 1. */
+export interface DayParts {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * The final year and month first, then the day cut into that month, so a date
+ * built from the parts never overflows into the next month (31 January turned
+ * to February gives the month's last day, not 3 March).
+ */
+export function clampDayParts({ year, month, day }: DayParts): DayParts {
+  const m = Math.min(12, Math.max(1, month));
+  return { year, month: m, day: Math.min(Math.max(1, day), daysInMonth(year, m)) };
+}
+
+/** The parts at the time of day of `clock` (local midnight without one), built in one step. */
+export function dateOfParts(parts: DayParts, clock?: Date): Date {
+  const { year, month, day } = clampDayParts(parts);
+  if (!clock) return new Date(year, month - 1, day);
+  return new Date(
+    year,
+    month - 1,
+    day,
+    clock.getHours(),
+    clock.getMinutes(),
+    clock.getSeconds(),
+    clock.getMilliseconds(),
+  );
+}
+
+export function dayPartsOf(d: Date): DayParts {
+  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
+}
+
+/** The whole numbers from `from` to `to`, both included. */
+export const range = (from: number, to: number) =>
   Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
 
 export function loopFactorOf(isLoop?: boolean, loopFactor?: number): number {
@@ -119,31 +152,18 @@ export function normalizeDate(d: Date, limits: DateLimits, today: Date = new Dat
   }
   const days = range(firstDay, Math.min(lastDay ?? 31, daysInMonth(y, m)));
   const day = Math.min(Math.max(d.getDate(), days[0]), days[days.length - 1]);
-  const date = new Date(y, m - 1, day, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
-  return { date, years, months, days };
+  return { date: dateOfParts({ year: y, month: m, day }, d), years, months, days };
 }
 
 /** A date with one field moved; the day is cut first so that 31 January never becomes 3 March. */
 export function withYear(d: Date, year: number): Date {
-  const day = Math.min(d.getDate(), daysInMonth(year, d.getMonth() + 1));
-  return new Date(year, d.getMonth(), day, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
+  return dateOfParts({ ...dayPartsOf(d), year }, d);
 }
 
 export function withMonth(d: Date, month: number): Date {
-  const day = Math.min(d.getDate(), daysInMonth(d.getFullYear(), month));
-  return new Date(
-    d.getFullYear(),
-    month - 1,
-    day,
-    d.getHours(),
-    d.getMinutes(),
-    d.getSeconds(),
-    d.getMilliseconds(),
-  );
+  return dateOfParts({ ...dayPartsOf(d), month }, d);
 }
 
 export function withDay(d: Date, day: number): Date {
-  const copy = new Date(d.getTime());
-  copy.setDate(day);
-  return copy;
+  return dateOfParts({ ...dayPartsOf(d), day }, d);
 }
