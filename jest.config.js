@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/{framework,note_app,app_modules,shared,test,scripts,server,editor-page}/**/*.test.{ts,tsx}'],
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // jest runs on node, where the preset's fetch does no network: the HTTP layer takes its node twin.
+  moduleNameMapper: { '(^|/)platform/http$': '<rootDir>/framework/platform/http/index.node.ts' },
   // Suites that start the app module over sql.js spend seconds on their first test (the wasm and
   // the module graph load then); on a busy machine that passed jest's 5 s default.
   testTimeout: 20_000,

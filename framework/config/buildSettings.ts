@@ -1,10 +1,14 @@
 // Values that the build injects through its environment. Expo inlines
 // `process.env.EXPO_PUBLIC_*` at build time, so each is read by its full name.
+import { isLoopbackUrl } from './urlPolicy';
 
 export interface BuildEnv {
   signKey?: string;
   testBuild?: string;
   serverBaseUrl?: string;
+  contentBaseUrl?: string;
+  /** A development build (the bundler's __DEV__). */
+  dev?: boolean;
 }
 
 export function readBuildEnv(): BuildEnv {
@@ -12,27 +16,30 @@ export function readBuildEnv(): BuildEnv {
     signKey: process.env.EXPO_PUBLIC_SIGN_KEY,
     testBuild: process.env.EXPO_PUBLIC_TEST_BUILD,
     serverBaseUrl: process.env.EXPO_PUBLIC_SERVER_BASE_URL,
+    contentBaseUrl: process.env.EXPO_PUBLIC_CONTENT_BASE_URL,
+    dev: typeof __DEV__ !== 'undefined' && __DEV__,
   };
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-function isLoopbackUrl(text: string): boolean {
-  try {
-    return LOOPBACK_HOSTS.has(new URL(text).hostname);
-  } catch {
-    return false;
-  }
+/** Development and test builds may reach a server on this machine over plain http. */
+export function allowsLoopback(env: BuildEnv): boolean {
+  return env.testBuild === '1' || env.dev === true;
 }
 
 /**
- * The server base a build talks to. Only a test build may point elsewhere,
- * and then only at this machine, so a stray setting can never send a
- * release build's requests to another host.
+ * The address a build talks to. Only a development or test build may point
+ * elsewhere, and then only at this machine, so a stray setting can never send
+ * a release build's requests to another host.
  */
+function resolveBase(releaseBase: string, env: BuildEnv, override: string | undefined): string {
+  return allowsLoopback(env) && override && isLoopbackUrl(override) ? override : releaseBase;
+}
+
 export function resolveServerBaseUrl(releaseBase: string, env: BuildEnv): string {
-  if (env.testBuild === '1' && env.serverBaseUrl && isLoopbackUrl(env.serverBaseUrl)) {
-    return env.serverBaseUrl;
-  }
-  return releaseBase;
+  return resolveBase(releaseBase, env, env.serverBaseUrl);
+}
+
+/** Where the cloud copies of images are fetched from. */
+export function resolveContentBaseUrl(releaseBase: string, env: BuildEnv): string {
+  return resolveBase(releaseBase, env, env.contentBaseUrl);
 }

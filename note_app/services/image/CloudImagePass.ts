@@ -4,9 +4,9 @@
 // failure is logged and the pass goes on. Only image file names ever reach
 // the file store or the server's file actions.
 import type { FileStore } from '../../../framework/platform/fileStore/types';
+import { isAllowedRemoteUrl } from '../../../framework/config/urlPolicy';
 import { resolveContentUrl } from '../../../framework/platform/fileStore/contentUrl';
 import { Log } from '../../../framework/utils/Log';
-import { isContentBaseAllowed } from './contentHost';
 import { ImageLog, UPLOAD_PAUSE_MS } from './imageTexts';
 import { isSyncCurrent, listedFiles } from './imageRefs';
 import type { ImageServerCalls, ServerActionAnswer, SpaceUsage, UserResources } from './types';
@@ -76,6 +76,8 @@ export class CloudImagePass {
 
   private async upload(server: ImageServerCalls, names: string[], usedAtStart: number, capacity: number) {
     const { files } = this.deps;
+    // An upload reads the file by its address, which a browser serves only once its worker runs.
+    if (names.length > 0) await files.ready();
     // Counts this pass's uploads too, so several files that each fit cannot together pass the capacity.
     let used = usedAtStart;
     for (const name of names) {
@@ -121,7 +123,7 @@ export class CloudImagePass {
     const paths = new Map(listedFiles(resources).map((item) => [item.name, item.path]));
     const wanted = names.filter((name) => paths.has(name));
     if (wanted.length === 0) return;
-    if (!isContentBaseAllowed(contentBaseUrl, allowLoopbackContent)) {
+    if (!isAllowedRemoteUrl(contentBaseUrl, allowLoopbackContent)) {
       Log.warn(ImageLog.contentHostRefused, contentBaseUrl);
       return;
     }

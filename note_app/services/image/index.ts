@@ -3,7 +3,8 @@
 import { fileStore } from '../../../framework/platform/fileStore';
 import { imageResizer } from '../../../framework/platform/imageManipulator';
 import { Device } from '../../../framework/platform/device';
-import { CONTENT_BASE_URL, CONTENT_REFERER, resolveContentBase } from './contentHost';
+import { allowsLoopback, readBuildEnv, resolveContentBaseUrl } from '../../../framework/config/buildSettings';
+import { CONTENT_BASE_URL, CONTENT_REFERER } from './contentHost';
 import { NoteImages } from './NoteImages';
 import type { NoteImageSource } from './types';
 
@@ -12,18 +13,17 @@ export { unitize } from './imageRefs';
 export { CLOUD_CAPACITY, ImageLog } from './imageTexts';
 export * from './types';
 
-const testBuild = process.env.EXPO_PUBLIC_TEST_BUILD === '1';
-
 /** `editorHtml` gives the editor page's text (written beside the images on iOS). */
 export function createNoteImages(source: NoteImageSource, editorHtml: () => string): NoteImages {
+  const env = readBuildEnv();
   return new NoteImages({
     files: fileStore,
     resizer: imageResizer,
     source,
     isIOS: Device.isIOS,
     editorHtml,
-    contentBaseUrl: resolveContentBase(CONTENT_BASE_URL, testBuild, process.env.EXPO_PUBLIC_CONTENT_BASE_URL),
+    contentBaseUrl: resolveContentBaseUrl(CONTENT_BASE_URL, env),
     contentReferer: CONTENT_REFERER,
-    allowLoopbackContent: testBuild || (typeof __DEV__ !== 'undefined' && __DEV__),
+    allowLoopbackContent: allowsLoopback(env),
   });
 }
