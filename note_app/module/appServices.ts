@@ -1,6 +1,7 @@
 // The app module's services, in the order every hook reaches them. The
-// server, login, sync and lock services are stand-ins until those parts of
-// the app exist; each keeps its name and place in the order.
+// login, sync and lock services are stand-ins until those parts of the app
+// exist; each keeps its name and place in the order.
+import { serverService } from '../../framework/server/ServerService';
 import type { BaseService } from '../../framework/service/BaseService';
 import { getAppSettingService } from '../../framework/service/SettingService';
 import { badgeService } from '../services/BadgeService';
@@ -9,7 +10,6 @@ import { noteService } from '../services/noteService';
 import { notifyService } from '../services/notifyService';
 import { UUIDService } from '../services/UUIDService';
 import { lockService } from './standins/LockServiceStandIn';
-import { serverService } from './standins/ServerServiceStandIn';
 import { syncService } from './standins/SyncServiceStandIn';
 import { userService } from './standins/UserServiceStandIn';
 

@@ -8,12 +8,10 @@ export const AppModuleLog = {
 } as const;
 
 export const StandInLog = {
-  noServer: 'ServerService stand-in: no server connection yet',
   noSync: 'SyncService stand-in: sync is not available yet',
 } as const;
 
 export const StandInError = {
-  noResponse: 'get response error',
   unknownModule: 'unknown module',
   unknownRecordField: 'unknown record field',
 } as const;

@@ -1,7 +1,6 @@
 // Web test builds only: lets browser tests see whether start-up has
-// finished, open a route, save and read settings through the running app,
-// and read the usage events the error hook sent. A release export drops the branch (the
-// condition is an inlined build constant).
+// finished, open a route, and save and read settings through the running app.
+// A release export drops the branch (the condition is an inlined build constant).
 import { moduleManager } from '../../framework/module/ModuleManager';
 import { registerTestSection } from '../../framework/platform/testHandle';
 import { rootNavigation } from '../../framework/root/AppNavigator';
@@ -9,12 +8,10 @@ import { ROOT_TEST_SECTION } from '../../framework/root/rootTexts';
 import { getAppSettingService } from '../../framework/service/SettingService';
 import { mapSettingState } from '../../framework/store/selectors';
 import { MainModuleName } from '../constants';
-import { usageEvents } from './appStart';
 
 if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
   registerTestSection(ROOT_TEST_SECTION, {
     loaded: () => moduleManager.isDataLoaded(),
-    usageEvents: () => usageEvents.events(),
     /** Opens a route the way a screen would; false while the navigator is not shown. */
     navigate: (route: string) => {
       if (!rootNavigation.isReady()) return false;

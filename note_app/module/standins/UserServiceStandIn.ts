@@ -1,16 +1,11 @@
 // Takes the login service's place until accounts exist: it reads the stored
 // login state, so the rest of the app sees "not signed in" on a fresh phone.
+import type { LoginStatus } from '../../../framework/server/types';
 import { BaseService } from '../../../framework/service/BaseService';
 import { SettingField, SettingInitValues } from '../../constants';
 import { AppServiceName } from '../serviceNames';
 
-export interface LoginStatus {
-  isLogin: boolean;
-  accessToken: string | null;
-  loginTime: number;
-  logoutTime: number;
-  userId?: number;
-}
+export type { LoginStatus };
 
 export class UserServiceStandIn extends BaseService {
   constructor() {

@@ -2,7 +2,6 @@ import { settle, startApp, type AppHarness } from '../../../test/fixtures/appMod
 import { SettingField } from '../../constants';
 import { AppServiceName } from '../serviceNames';
 import type { LockServiceStandIn } from './LockServiceStandIn';
-import type { ServerServiceStandIn } from './ServerServiceStandIn';
 import type { SyncServiceStandIn } from './SyncServiceStandIn';
 import type { UserServiceStandIn } from './UserServiceStandIn';
 
@@ -44,13 +43,6 @@ describe('the stand-ins of services still to come', () => {
     );
     await expect(sync.pendingStreamRecord('private@0', 'app', 'notes', {})).resolves.toBe(0);
     await expect(sync.shutdownSync()).resolves.toBe('already close');
-  });
-
-  it('answer server calls as a server that does not answer', async () => {
-    const server = h.service<ServerServiceStandIn>(AppServiceName.Server);
-    await expect(server.saveUserAction('indexLoaded')).resolves.toBeUndefined();
-    await expect(server.userResources()).resolves.toBeUndefined();
-    await expect(server.querySyncStreams()).rejects.toBe('get response error');
   });
 
   it('show the lock at data load while the pattern lock is on, a new state object at every change', async () => {

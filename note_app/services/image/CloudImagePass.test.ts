@@ -121,6 +121,21 @@ describe('checkAndUploadImages', () => {
     );
   });
 
+  it('uploads only once the file store serves images by their address', async () => {
+    const world = syncedWorld();
+    const name = world.files.addImage('waits for the worker');
+    world.listed = [noteWithImages('n', [name])];
+    let serve: () => void = () => undefined;
+    jest.spyOn(world.files, 'ready').mockReturnValue(new Promise<void>((resolve) => (serve = resolve)));
+    const pass = world.images.checkAndUploadImages();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(world.server.namesOf('uploadUserResource')).toEqual([]);
+    serve();
+    await jest.runAllTimersAsync();
+    await pass;
+    expect(world.server.namesOf('uploadUserResource')).toEqual([name]);
+  });
+
   it.each([
     ['an error page', 404, 'Not Found'],
     ['bytes that do not match the name', 200, 'other bytes'],

@@ -36,5 +36,17 @@ export function registerNotesTestSection(service: NoteService): void {
     taskName: (recordKey: string) => service.getTaskName(service.getTaskByRecordKey(recordKey)),
     /** Titles of the listed notes: stored, welcome and the next day of each repeating task. */
     listedTitles: () => service.getNotes().map((note) => service.getNoteTitle(note)),
+    /** Stores a picked image as the editor does, saves a note that shows it, and answers the file name. */
+    saveImageNote: async (title: string, imageUri: string) => {
+      const name = await service.saveFile(imageUri);
+      const picture = { type: 'paragraph', content: [{ type: 'image', attrs: { src: name } }] };
+      const doc = titleDoc(title);
+      await service.saveNote(
+        service.newNote({ type: NoteType.Note, data: { ...doc, content: [...doc.content, picture] } }),
+      );
+      return name;
+    },
+    /** One pass of the images' cloud copy, as sync runs it when it has finished. */
+    checkAndUploadImages: () => service.checkAndUploadImages(),
   });
 }
