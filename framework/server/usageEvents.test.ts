@@ -6,6 +6,7 @@ import { RecordingTransport } from '../../test/fakes/RecordingTransport';
 import { startTestServer, type TestServer } from '../../test/server/startTestServer';
 import { AppConfig } from '../config/AppConfig';
 import { Log } from '../utils/Log';
+import { BaseServerService } from './BaseServerService';
 import { ServerService } from './ServerService';
 
 let server: TestServer;
@@ -150,6 +151,20 @@ describe('what an event carries', () => {
     ]);
     expect(transport.fields(1).accessToken).toBe(account.accessToken);
     service.destroy();
+  });
+
+  it('a service of another module sends the install id of module "app"', async () => {
+    const transport = new RecordingTransport();
+    const ad = new BaseServerService('AdService', { phone: PHONE, api: { transport } });
+    const store = world.h.manager.getStore();
+    const adModule = world.h.manager.getModule('ad');
+    if (!store || !adModule) throw new Error('the app is not running');
+    ad.init(store, adModule, new AppConfig({ baseUrl: 'https://api.test/' }));
+    ad.onDataChanged();
+    await expect(ad.saveUserAction('ClickVormiAppStore', { appKey: 'k' })).resolves.toEqual({});
+    expect(transport.fields().userUUID).toBe(world.userUUID());
+    expect(world.userUUID()).toMatch(/\w{8,}/);
+    ad.destroy();
   });
 
   it('a failure to send is logged and never reaches the caller', async () => {
