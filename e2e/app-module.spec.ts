@@ -32,13 +32,13 @@ test('a theme that follows the system turns dark and light again within a tick',
   await expect.poll(setting(page, 'theme'), { timeout: 15_000 }).toBe('GrayGreen');
 });
 
-test('the settings route shows its two tabs, the reminder tab a placeholder', async ({ page }) => {
+test('the settings route shows its two tabs, the reminder tab the reminder list', async ({ page }) => {
   await page.goto('/');
   await started(page);
   expect(await call(page, 'navigate', 'SettingIndex')).toBe(true);
   await expect(page.getByText('基础设置')).toBeVisible();
   await page.getByTestId('tab-NotifySetting').click();
-  const tab = page.getByTestId('placeholder-NotifySetting');
+  const tab = page.getByTestId('notify-setting-page');
   await expect(tab).toBeVisible();
   // The pager slides the tab in; it settles filling the width.
   await expect.poll(async () => (await tab.boundingBox())?.x).toBe(0);

@@ -5,12 +5,14 @@
 import type { PageEntry } from '../../framework/module/types';
 import { IndexPage } from '../home/index/IndexPage';
 import { TaskDetail } from '../task/detail';
+import { NotifyManagerPage } from '../task/notify/NotifyManagerPage';
 import { placeholderScreen } from './placeholders/PlaceholderPage';
 import { SettingIndexStandIn } from './placeholders/SettingIndexStandIn';
 import { RouteHeaders, RouteName, type RouteNameValue } from './routeNames';
 
 const SCREENS: Partial<Record<RouteNameValue, PageEntry['component']>> = {
   [RouteName.Index]: IndexPage as PageEntry['component'],
+  [RouteName.NotifyManager]: NotifyManagerPage as PageEntry['component'],
   [RouteName.SettingIndex]: SettingIndexStandIn,
   [RouteName.TaskDetail]: TaskDetail as PageEntry['component'],
 };

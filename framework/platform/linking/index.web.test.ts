@@ -34,3 +34,30 @@ describe('linking (web)', () => {
     await expect(linking.openAppSettings()).rejects.toThrow();
   });
 });
+
+describe('linking (web test build)', () => {
+  const previous = process.env.EXPO_PUBLIC_TEST_BUILD;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_TEST_BUILD = previous;
+    delete (globalThis as unknown as { window?: unknown }).window;
+  });
+
+  it('records each request for the system settings in its test section', async () => {
+    process.env.EXPO_PUBLIC_TEST_BUILD = '1';
+    (globalThis as unknown as { window: unknown }).window = {};
+    let testLinking: typeof linking | undefined;
+    jest.isolateModules(() => {
+      // The browser's handle, which jest would otherwise resolve to the phones' empty one.
+      jest.doMock('../testHandle', () => jest.requireActual('../testHandle/index.web'));
+      testLinking = require('./index.web').linking;
+    });
+    const handle = (
+      globalThis as unknown as { window: Record<string, { sections: Record<string, unknown> }> }
+    ).window.__vormiTestHandle__;
+    const section = handle.sections.linking as { settingsOpened: number };
+    expect(section.settingsOpened).toBe(0);
+    await testLinking?.openAppSettings();
+    await testLinking?.openAppSettings();
+    expect(section.settingsOpened).toBe(2);
+  });
+});

@@ -1,6 +1,7 @@
 // Web: web addresses open in a new tab; no other app can be reached, so every
 // installed check answers false. The test build opens nothing: it records each
-// open and takes its installed apps and openable schemes from the test handle.
+// open (the system settings included) and takes its installed apps and
+// openable schemes from the test handle.
 import { isTestBuild, registerTestSection } from '../testHandle';
 import type { LinkingLayer } from './types';
 
@@ -14,6 +15,8 @@ const testSection = {
   launched: [] as { packageName: string; dataUrl?: string }[],
   /** Package ids, and schemes such as "sinaweibo", that count as installed. */
   installed: [] as string[],
+  /** How often the app's page in the system settings was asked for. */
+  settingsOpened: 0,
 };
 if (isTestBuild()) registerTestSection('linking', testSection);
 
@@ -45,6 +48,7 @@ export const linking: LinkingLayer = {
     testSection.launched.push({ packageName, dataUrl });
   },
   openAppSettings: async () => {
-    throw new Error('app settings are not available in a browser');
+    if (!isTestBuild()) throw new Error('app settings are not available in a browser');
+    testSection.settingsOpened += 1;
   },
 };

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { settle } from '../../../test/fixtures/appModuleHarness';
+import { startHomeScreens } from '../../../test/fixtures/homeScreens';
 import { createPages } from '../appPages';
 import { PlaceholderPage, placeholderScreen } from './PlaceholderPage';
 import { SettingTab } from './SettingIndexStandIn';
@@ -37,14 +39,24 @@ describe('placeholder look', () => {
 });
 
 describe('the settings stand-in', () => {
-  it('shows the two tabs under their keys, starting on the basic settings', () => {
-    const Settings = createPages().find((p) => p.name === 'SettingIndex')?.component;
-    if (!Settings) throw new Error('no SettingIndex route');
-    render(<Settings />);
-    expect(screen.getByTestId(placeholderTestID('SettingIndex'))).toBeTruthy();
-    expect(screen.getByText(SettingTab.Basic.name)).toBeTruthy();
-    expect(screen.getByTestId(placeholderTestID(SettingTab.Basic.key))).toBeTruthy();
-    fireEvent.press(screen.getByTestId(`tab-${SettingTab.Notify.key}`));
-    expect(screen.getByTestId(placeholderTestID(SettingTab.Notify.key))).toBeTruthy();
+  it('shows the two tabs under their keys, starting on the basic settings, the reminder list second', async () => {
+    for (const level of ['log', 'warn', 'error', 'debug'] as const)
+      jest.spyOn(console, level).mockImplementation(() => undefined);
+    const screens = await startHomeScreens();
+    try {
+      const Settings = createPages().find((p) => p.name === 'SettingIndex')?.component;
+      if (!Settings) throw new Error('no SettingIndex route');
+      render(screens.wrap(<Settings />));
+      await act(() => settle());
+      expect(screen.getByTestId(placeholderTestID('SettingIndex'))).toBeTruthy();
+      expect(screen.getByText(SettingTab.Basic.name)).toBeTruthy();
+      expect(screen.getByTestId(placeholderTestID(SettingTab.Basic.key))).toBeTruthy();
+      fireEvent.press(screen.getByTestId(`tab-${SettingTab.Notify.key}`));
+      expect(screen.getByText(SettingTab.Notify.name)).toBeTruthy();
+      expect(screen.getByTestId('notify-setting-page')).toBeTruthy();
+    } finally {
+      screens.h.stop();
+      jest.restoreAllMocks();
+    }
   });
 });

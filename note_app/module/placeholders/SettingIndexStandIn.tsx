@@ -1,12 +1,12 @@
 // The settings screen until its pages exist: the tab view with its two tabs
 // under their lasting keys, the basic settings still empty and the reminder
-// settings a placeholder. Each page replaces its tab's class in place.
+// list in its tab. Each page replaces its tab's class in place.
 import { View } from 'react-native';
 
 import { BasePage, type BasePageProps } from '../../../framework/look/BasePage';
 import { TabView, type TabItem } from '../../../framework/widgets/tabs/TabView';
+import { NotifySettingPage } from '../../task/notify/list/NotifySettingPage';
 import { RouteName } from '../routeNames';
-import { PlaceholderPage } from './PlaceholderPage';
 import { placeholderTestID } from './texts';
 
 const SETTING_INDEX_ROUTE = RouteName.SettingIndex;
@@ -20,17 +20,13 @@ function BasicSettingTab() {
   return <View style={{ flex: 1 }} testID={placeholderTestID(SettingTab.Basic.key)} />;
 }
 
-function NotifySettingTab() {
-  return <PlaceholderPage routeName={SettingTab.Notify.key} title={SettingTab.Notify.name} />;
-}
-
 const TAB_ITEMS: readonly TabItem[] = [
   { ...SettingTab.Basic, class: BasicSettingTab },
-  { ...SettingTab.Notify, class: NotifySettingTab },
+  { ...SettingTab.Notify, class: NotifySettingPage as unknown as TabItem['class'] },
 ];
 
 interface SettingIndexProps extends BasePageProps {
-  navigation?: { pop(): void };
+  navigation?: { pop(): void; push(route: string, params?: object): void };
 }
 
 export class SettingIndexStandIn extends BasePage<SettingIndexProps> {
