@@ -34,7 +34,9 @@ async function openReminderList(page: Page) {
 }
 
 test.describe('the reminder list on iOS', () => {
-  test('grants at the prompt, then a switch schedules and unschedules the task’s reminders', async ({ page }) => {
+  test('grants at the prompt, then a switch schedules and unschedules the task’s reminders', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
@@ -67,7 +69,9 @@ test.describe('the reminder list on iOS', () => {
     await expect(bar).toHaveText('如要使用提醒功能，需开启通知权限；如不使用此功能，请忽略该提示。');
     await page.screenshot({ path: 'e2e/screenshots/reminder-list-ios-refused.png' });
     await bar.click();
-    await expect(page.getByText('如要使用提醒功能，需要开启【通知】权限，否则就无法提醒您哦～')).toBeVisible();
+    await expect(
+      page.getByText('如要使用提醒功能，需要开启【通知】权限，否则就无法提醒您哦～'),
+    ).toBeVisible();
     await page.getByTestId('dialog-button-去授权').click();
     await expect.poll(() => settingsOpened(page)).toBe(1);
   });

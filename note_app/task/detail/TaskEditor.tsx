@@ -4,7 +4,6 @@
 import { createRef } from 'react';
 
 import { BasePage, type BasePageProps } from '../../../framework/look/BasePage';
-import { Device } from '../../../framework/platform/device';
 import { DateUtils } from '../../../framework/utils/DateUtils';
 import { InformationDialog } from '../../../framework/widgets/dialogs/InformationDialog';
 import { SelectDateDialog } from '../../../framework/widgets/dialogs/SelectDateDialog';
@@ -13,12 +12,12 @@ import type { PickerItem } from '../../../framework/widgets/pickers/wheelMath';
 import { TaskPeriodNames } from '../../constants';
 import { RouteName } from '../../module/routeNames';
 import { noteService } from '../../services/noteService';
-import { notifyService } from '../../services/notifyService';
 import { atTimeOfDay } from '../../services/task/taskDates';
 import type { TaskNotifies, TaskRecord } from '../../services/task/types';
 import { SolarLunarFinishDateDialog } from '../finish/SolarLunarFinishDateDialog';
 import { PeriodDialog } from '../period/PeriodDialog';
-import { PeriodDialogTexts, ReminderPermissionNotice, TaskDetailTexts } from '../texts';
+import { checkHasNotifyPermit } from '../notify/permitNotice';
+import { PeriodDialogTexts, TaskDetailTexts } from '../texts';
 import * as edits from './taskEdits';
 import type { TaskRowActions } from './taskRows';
 import type { TaskDetailNavigation, TaskDetailParams } from './types';
@@ -69,10 +68,7 @@ export abstract class TaskEditor
   }
 
   checkHasNotifyPermit(): boolean {
-    if (notifyService.hasNotifyPermit()) return true;
-    const notice = Device.isAndroid ? ReminderPermissionNotice.android : ReminderPermissionNotice.ios;
-    this.infoDialog.current?.show(ReminderPermissionNotice.title, notice);
-    return false;
+    return checkHasNotifyPermit(this.infoDialog.current);
   }
 
   onChange = (changed: Partial<TaskRecord>): void => {

@@ -4,19 +4,19 @@
 import { Device } from '../../../framework/platform/device';
 import type { DialogMessage } from '../../../framework/widgets/dialogs/InformationDialog';
 import { notifyService } from '../../services/notifyService';
-import { PermitNoticeTexts } from './texts';
+import { ReminderPermissionNotice } from '../texts';
 
 interface NoticeDialog {
   show(title?: string, msg?: DialogMessage, onOK?: () => void): void;
 }
 
-export function permitNoticeMessage(): string {
-  return Device.isAndroid ? PermitNoticeTexts.android : PermitNoticeTexts.ios;
+function permitNoticeMessage(): string {
+  return Device.isAndroid ? ReminderPermissionNotice.android : ReminderPermissionNotice.ios;
 }
 
 /** True when reminders may be set; otherwise shows "小提示" in `dialog` and answers false. */
 export function checkHasNotifyPermit(dialog: NoticeDialog | null | undefined): boolean {
   if (notifyService.hasNotifyPermit()) return true;
-  dialog?.show(PermitNoticeTexts.title, permitNoticeMessage());
+  dialog?.show(ReminderPermissionNotice.title, permitNoticeMessage());
   return false;
 }

@@ -3,13 +3,6 @@ import { AppConstants } from '../../../framework/config/AppConstants';
 
 const APP_NAME = AppConstants.APP_NAME;
 
-/** Shown when a reminder control is used before reminders are allowed. */
-export const PermitNoticeTexts = {
-  title: '小提示',
-  ios: '如要使用提醒功能，需开启通知权限；如不使用此功能，请忽略该提示。',
-  android: '提醒功能使用了【日历】接口，如要使用此功能，需开启日历访问权限；如不使用此功能，请忽略该提示。',
-} as const;
-
 export const ManagerTabs = {
   Times: { key: 'Times', name: '时间' },
   SelectSound: { key: 'SelectSound', name: '铃声' },
