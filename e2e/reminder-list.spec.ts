@@ -111,4 +111,21 @@ test.describe('the reminder list on Android', () => {
     await expect.poll(async () => (await calendars(page)).map((c) => c.id)).toEqual([mine]);
     expect(errors).toEqual([]);
   });
+
+  test('with the calendar refused for good, the tips bar leads to the system settings', async ({ page }) => {
+    await page.goto('/?platform=android');
+    await started(page);
+    await call(page, 'calendar', 'setPromptAnswer', 'restricted');
+    await openReminderList(page);
+    await page.getByTestId('dialog-button-继续设置').click();
+    const bar = page.getByTestId('notify-tips-bar');
+    await expect(bar).toHaveText(
+      '提醒功能使用了【日历】接口，如不使用此功能，请忽略该提示；如要使用此功能，需开启日历访问权限，请【点击此处】进行授权操作！',
+    );
+    await page.screenshot({ path: 'e2e/screenshots/reminder-list-android-refused.png' });
+    await bar.click();
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await page.getByTestId('dialog-button-去授权').click();
+    await expect.poll(() => settingsOpened(page)).toBe(1);
+  });
 });

@@ -25,7 +25,7 @@ export function ThemedSwitch({
   const trackColor = { false: ColorRegistry.color(theme, 'ACG20'), true: ColorRegistry.color(theme, 'C50') };
   const android = Device.isAndroid;
   return (
-    <View style={android ? [styles.android, style] : style}>
+    <View style={android ? [styles.android, style] : style} {...WEB_KEEP_CLICK}>
       <Switch
         testID={testID}
         value={value}
@@ -41,6 +41,10 @@ export function ThemedSwitch({
 }
 
 const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
+
+// In a browser the switch's click would bubble on and also press a row that
+// holds it; on phones the switch takes the touch itself.
+const WEB_KEEP_CLICK = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() } as object;
 
 const styles = StyleSheet.create({
   android: { marginTop: 10, marginBottom: 10, marginLeft: 10, borderWidth: 0 },

@@ -97,7 +97,6 @@ export class SelectSoundPage extends BasePage<SelectSoundPageProps, State> {
       <TouchableOpacity
         key={sound.key}
         testID={NotifyTestID.soundRow(sound.key)}
-        accessibilityState={{ selected: ticked }}
         activeOpacity={0.6}
         style={[s.row, !first && s.divided]}
         onPress={() => this.onSelect(sound)}
