@@ -41,6 +41,11 @@ describe('IconRegistry', () => {
     expect(color('GrayGreen', 'A@flag-red')).toBe('#EB5959');
   });
 
+  it.each(ALL_THEMES)('draws the icons that stand on an accent fill white in %s', (theme) => {
+    for (const name of ['A@go-w0', 'A@thoughts-add-w0', 'A@time-3-w0', 'A@add'])
+      expect(IconRegistry.getTheme(theme, name)?.layers[0].color).toBe('#FFFFFF');
+  });
+
   it('shares the neutral drawings between the light themes', () => {
     expect(IconRegistry.getTheme('GrayBlue', 'A@back-b20')).toBe(
       IconRegistry.getTheme('GrayGreen', 'A@back-b20'),

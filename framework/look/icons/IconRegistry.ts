@@ -13,17 +13,23 @@ export type { ThemeIconName } from './iconNames';
 
 type IconTable = ReadonlyMap<string, IconImage>;
 
-const TONE_KEYS: Record<IconTone, ThemeTableKey> = {
+const TONE_KEYS: Record<Exclude<IconTone, 'w0'>, ThemeTableKey> = {
   b20: 'ACB20',
   g30: 'ACG30',
   g40: 'ACG40',
-  w0: 'ACW0',
   c50: 'C50',
 };
 
+/**
+ * White in every theme: "w0" icons and the add button's plus stand on an
+ * accent fill, where the dark theme's own white (its panel colour) would
+ * vanish.
+ */
+const ON_ACCENT = '#FFFFFF';
+const ON_ACCENT_BASES: ReadonlySet<string> = new Set(['add']);
+
 /** The pictures without a tone carry colours of their own. */
 const UNTONED_KEYS: Record<string, ThemeTableKey> = {
-  add: 'ACB20',
   'flag-blue': 'ACBlue50',
   'flag-green': 'ACGreen50',
   'flag-orange': 'ACOrange50',
@@ -32,7 +38,7 @@ const UNTONED_KEYS: Record<string, ThemeTableKey> = {
   'no-repeat': 'ACB20',
 };
 
-function icon(name: string, base: string, theme: ThemeId, key: ThemeTableKey): IconImage {
+function icon(name: string, base: string, theme: ThemeId, key: ThemeTableKey | typeof ON_ACCENT): IconImage {
   const strip = STRIP_SHAPES[base];
   if (strip) {
     const color = (k: ThemeTableKey) => ColorRegistry.color(theme, k) ?? '#fff';
@@ -40,7 +46,8 @@ function icon(name: string, base: string, theme: ThemeId, key: ThemeTableKey): I
   }
   const ref = BASE_GLYPHS[base];
   if (!ref) throw new Error(`IconRegistry: no glyph for ${base}`);
-  return new IconImage(name, [glyphLayer(ref, ColorRegistry.color(theme, key) ?? '#000')]);
+  const color = key === ON_ACCENT ? ON_ACCENT : ColorRegistry.color(theme, key);
+  return new IconImage(name, [glyphLayer(ref, color ?? '#000')]);
 }
 
 /** The sets with a light and a dark drawing, built once for a variant's colours. */
@@ -49,7 +56,9 @@ function variantSets(variant: ThemeId): Map<string, IconImage> {
   for (const [tone, bases] of Object.entries(AUX_BASES) as [IconTone | 'none', readonly string[]][]) {
     for (const base of bases) {
       const name = auxName(base, tone);
-      table.set(name, icon(name, base, variant, tone === 'none' ? UNTONED_KEYS[base] : TONE_KEYS[tone]));
+      const onAccent = tone === 'w0' || (tone === 'none' && ON_ACCENT_BASES.has(base));
+      const key = onAccent ? ON_ACCENT : tone === 'none' ? UNTONED_KEYS[base] : TONE_KEYS[tone];
+      table.set(name, icon(name, base, variant, key));
     }
   }
   for (const base of EMPHASIS_BASES) table.set(`E@${base}-c50`, icon(`E@${base}-c50`, base, variant, 'EC50'));
