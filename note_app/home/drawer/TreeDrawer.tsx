@@ -2,8 +2,7 @@
 // buttons and the whole tree of the mode. It owns the home model: it builds
 // homeTreeState when it is created and again whenever one of the values the
 // model depends on changes, storing it only after React has committed.
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BasePage, type BasePageProps, type NamedStyles } from '../../../framework/look/BasePage';
@@ -25,6 +24,7 @@ import type { HomeDisplayState, HomeTreeState } from '../model/types';
 import type { DrawerProps } from '../tabs/types';
 import { DrawerHeader } from './DrawerHeader';
 import { UntitledNoteName } from './drawerLook';
+import { drawerRows, type DrawerRow } from './drawerRows';
 import { TreeNodeRow } from './TreeNodeRow';
 
 export const DrawerLog = {
@@ -43,6 +43,8 @@ export interface TreeDrawerProps extends DrawerProps, BasePageProps {
 }
 
 export class TreeDrawerView extends BasePage<TreeDrawerProps> {
+  private rowsMemo: { tree: unknown; displayState: unknown; rows: DrawerRow[] } | undefined;
+
   override prepareStyles(): NamedStyles {
     const theme = this.lookTheme;
     return {
@@ -113,29 +115,30 @@ export class TreeDrawerView extends BasePage<TreeDrawerProps> {
     return (node.prefix ?? '') + (node.title ?? '');
   }
 
-  renderNode(parent: TreeNode | null, node: TreeNode | null | undefined, depth: number): ReactNode {
-    if (!node || node.isHidden) return null;
-    const children = (childDepth: number) =>
-      (node.nodes ?? []).map((child) => this.renderNode(node, child, childDepth));
-    // A placeholder root only holds groups: they stand at its depth and never fold away.
-    if (node.isPlaceholder) return children(depth);
-    const folded = !node.isNote && isNodeFolded(this.props.homeDisplayState, node.key);
+  /** The rows of the tree as it is now; rebuilt only when the model or the display state changes. */
+  rows(): DrawerRow[] {
+    const { homeTreeState, homeDisplayState } = this.props;
+    const memo = this.rowsMemo;
+    if (memo && memo.tree === homeTreeState?.tree && memo.displayState === homeDisplayState) return memo.rows;
+    const rows = drawerRows(homeTreeState?.tree, (node) => isNodeFolded(homeDisplayState, node.key));
+    this.rowsMemo = { tree: homeTreeState?.tree, displayState: homeDisplayState, rows };
+    return rows;
+  }
+
+  renderRow = ({ item }: ListRenderItemInfo<DrawerRow>) => {
     const selectedKey = this.props.homeTreeState?.selected?.node?.key;
     return (
-      <View key={node.key ?? ''}>
-        <TreeNodeRow
-          theme={this.lookTheme}
-          node={node}
-          depth={depth}
-          name={this.nodeName(node)}
-          selected={selectedKey !== undefined && node.key === selectedKey}
-          folded={folded}
-          onPress={this.onNodeClick}
-        />
-        {folded ? null : children(depth + 1)}
-      </View>
+      <TreeNodeRow
+        theme={this.lookTheme}
+        node={item.node}
+        depth={item.depth}
+        name={this.nodeName(item.node)}
+        selected={selectedKey !== undefined && item.node.key === selectedKey}
+        folded={item.folded}
+        onPress={this.onNodeClick}
+      />
     );
-  }
+  };
 
   override render() {
     return (
@@ -146,13 +149,18 @@ export class TreeDrawerView extends BasePage<TreeDrawerProps> {
           onBackClick={this.onBackClick}
           onHeaderItemClick={this.onHeaderItemClick}
         />
-        <ScrollView
+        <FlatList
           style={styles.list}
           contentContainerStyle={styles.listContent}
           showsVerticalScrollIndicator={false}
-        >
-          {this.renderNode(null, this.props.homeTreeState?.tree, 0)}
-        </ScrollView>
+          data={this.rows()}
+          // Rows redraw for a new selection or theme; the rows themselves change with the model.
+          extraData={[this.props.homeTreeState?.selected, this.lookTheme]}
+          keyExtractor={rowKey}
+          renderItem={this.renderRow}
+          initialNumToRender={30}
+          windowSize={5}
+        />
       </View>
     );
   }
@@ -169,6 +177,8 @@ export const TreeDrawer = connect((state: StoreState) => ({
   ]),
   ...mapAllRecordsChangeCounter(state),
 }))(TreeDrawerView);
+
+const rowKey = (row: DrawerRow) => row.key;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
