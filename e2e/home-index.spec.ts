@@ -74,8 +74,8 @@ test('the drawer opens from the notes tab, lists the welcome notes under 今日 
   const drawer = page.getByTestId('tree-drawer');
   await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
   await expect(page.getByTestId('drawer-node-今日')).toHaveText(/今日\s*2/);
-  await expect(page.getByText('欢迎使用【沃米笔记】')).toBeVisible();
-  await expect(page.getByText('关于【沃米笔记】的图标')).toBeVisible();
+  await expect(drawer.getByText('欢迎使用【沃米笔记】')).toBeVisible();
+  await expect(drawer.getByText('关于【沃米笔记】的图标')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/home-index-drawer.png' });
 
   await page.getByTestId('drawer-mode-Directory').click();

@@ -24,6 +24,7 @@ import { PrivacyPageKey, RouteName } from '../../module/routeNames';
 import { badgeService } from '../../services/BadgeService';
 import { noteService } from '../../services/noteService';
 import { TreeDrawer } from '../drawer/TreeDrawer';
+import { HomeEditorPopup, type HomeEditorPopupView } from '../editorPopup/HomeEditorPopup';
 import { NewAppDialogStandIn, UnlockOverlayStandIn, type LockStateValue } from '../standins/lockStandIns';
 import { MainTabs } from '../tabs/MainTabs';
 import { registerHomeTestSection } from './homeTestSection';
@@ -61,6 +62,7 @@ const isReleased = (lock: LockStateValue | null | undefined) => !lock || !lock.l
 export class IndexPageView extends BasePage<IndexPageProps, State> {
   readonly privacyUpdateDlg = createRef<ConfirmDialog>();
   readonly reloginDialog = createRef<InformationDialog>();
+  readonly noteEditorDialog = createRef<HomeEditorPopupView>();
 
   constructor(props: IndexPageProps) {
     super(props);
@@ -162,7 +164,7 @@ export class IndexPageView extends BasePage<IndexPageProps, State> {
           keepShowing
           theme={theme}
         />
-        {/* The quick editor overlay joins here, between the lock and the dialogs. */}
+        <HomeEditorPopup ref={this.noteEditorDialog} navigation={navigation} theme={theme} />
         <NewAppDialogStandIn keepShowing navigation={navigation} theme={theme} />
         <ConfirmDialog
           ref={this.privacyUpdateDlg}

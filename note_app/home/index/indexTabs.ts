@@ -4,14 +4,14 @@ import type { ComponentType } from 'react';
 
 import { IconRegistry } from '../../../framework/look/icons/IconRegistry';
 import type { ThemeArg } from '../../../framework/look/types';
-import { HomeTabStandIn } from '../standins/HomeTabStandIn';
+import { HomePage } from '../page';
 import { DiscoveryTabStandIn, MeTabStandIn, StatsTabStandIn } from '../standins/tabStandIns';
 import type { TabEntry, TabScreenProps } from '../tabs/types';
 import { IndexTabs, TabKey, type TabKeyValue } from './texts';
 
 /** The screen of each tab; a screen that is built replaces its stand-in here. */
 export const TabScreens: Readonly<Record<TabKeyValue, ComponentType<TabScreenProps>>> = {
-  [TabKey.Home]: HomeTabStandIn as ComponentType<TabScreenProps>,
+  [TabKey.Home]: HomePage as ComponentType<TabScreenProps>,
   [TabKey.Stats]: StatsTabStandIn,
   [TabKey.Discovery]: DiscoveryTabStandIn,
   [TabKey.Me]: MeTabStandIn,

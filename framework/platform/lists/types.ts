@@ -1,0 +1,3 @@
+import type { ComponentType, ReactNode } from 'react';
+
+export type OwnScrollBoundaryComponent = ComponentType<{ children?: ReactNode }>;

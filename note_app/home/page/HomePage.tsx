@@ -1,0 +1,239 @@
+// The notes tab of the main screen. It draws the home model that the tree
+// drawer keeps in homeTreeState, as a list that scrolls over the banner,
+// under a header that stays pinned at the top; it never builds the model
+// itself, it only stores a new homeDisplayState for the drawer to rebuild
+// from. It reports the moment the home screen is ready (homeLoaded).
+import { createRef } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { BasePage } from '../../../framework/look/BasePage';
+import { ColorRegistry } from '../../../framework/look/colors/ColorRegistry';
+import { LayoutConstants } from '../../../framework/look/layoutConstants';
+import type { ThemeArg } from '../../../framework/look/types';
+import { Log } from '../../../framework/utils/Log';
+import { PromptDialog } from '../../../framework/widgets/dialogs/PromptDialog';
+import { ImageViewerDialog } from '../../../framework/widgets/ImageViewerDialog';
+import { DefaultHomeNoteTypes, HomeDisplayMode } from '../../constants/appConstants';
+import { RunningField } from '../../constants/fieldNames';
+import type { NoteContentNavigation } from '../../editor/content/NoteContentView';
+import { serverService } from '../../../framework/server/ServerService';
+import { basicService } from '../../services/BasicService';
+import type { NoteRecord, TreeNode } from '../../services/note/types';
+import { noteService } from '../../services/noteService';
+import { NoteAddButton } from '../addButton/NoteAddButton';
+import { HomeBanner } from './HomeBanner';
+import { HomeHeader } from './HomeHeader';
+import { HomeList } from './HomeList';
+import type { HomeRowContext } from './HomeListItemView';
+import type { HomePageProps } from './homePageTypes';
+import { buildHomeListItems, toggledFolds, type GroupFolds, type HomeListItem } from './listItems';
+import { remarkedCopy } from './remarkCopy';
+import {
+  HomeEvent,
+  HomeLoadedFallbackMs,
+  HomeLog,
+  HomeSize,
+  HomeTestId,
+  HomeTexts,
+  RemarkMaxLength,
+} from './texts';
+
+interface State {
+  /** Group title to folded; lives as long as the page, across modes and rebuilds. */
+  noteGroupState: GroupFolds;
+  statusBarHeight: number;
+  safeAreaHeight: number;
+  isHomeSettingDropDown: boolean;
+}
+
+export class HomePageView extends BasePage<HomePageProps, State> {
+  readonly remarkPrompt = createRef<PromptDialog>();
+  readonly imageViewer = createRef<ImageViewerDialog>();
+  readonly settingIcon = createRef<View>();
+  private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private itemsMemo: { flattened: unknown; folds: GroupFolds; items: HomeListItem[] } | undefined;
+
+  constructor(props: HomePageProps) {
+    super(props);
+    this.state = {
+      noteGroupState: new Map(),
+      statusBarHeight: 0,
+      safeAreaHeight: 0,
+      isHomeSettingDropDown: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    void serverService.saveUserAction(HomeEvent.indexLoaded, {});
+    this.readyTimer = setTimeout(this.onHomeLoaded, HomeLoadedFallbackMs);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    // The main screen keeps its tabs for the whole run; this only spares a store that is gone.
+    clearTimeout(this.readyTimer);
+  }
+
+  /** The blank first row, through which the banner shows. */
+  get bannerSpace(): number {
+    return HomeSize.bannerSpace - LayoutConstants.navBarMarginTop;
+  }
+
+  get mode(): string {
+    return this.props.homeDisplayMode || HomeDisplayMode.List;
+  }
+
+  private storeRunning(key: string, value: unknown): void {
+    basicService.updateRunningState(key, value).catch((e: unknown) => Log.error(HomeLog.storeStateError, e));
+  }
+
+  onHomeLoaded = (): void => {
+    if (this.props.homeLoaded) return;
+    basicService
+      .updateRunningState(RunningField.HomeLoaded, true)
+      .catch((e: unknown) => Log.error(HomeLog.loadedError, e));
+  };
+
+  onBodyLayout = (event: LayoutChangeEvent): void => {
+    const { y, height } = event.nativeEvent.layout;
+    this.setState(
+      { statusBarHeight: Math.max(y, LayoutConstants.navBarMarginTop), safeAreaHeight: height },
+      this.onHomeLoaded,
+    );
+  };
+
+  onDrawerMenuClick = (): void => this.props.drawerMenuHandler?.();
+
+  onTabClick = (type: string): void => {
+    this.storeRunning(RunningField.HomeDisplayState, { ...this.props.homeDisplayState, noteType: type });
+  };
+
+  onGroupFoldClick = (title: string): void => {
+    this.setState((s) => ({ noteGroupState: toggledFolds(s.noteGroupState, title) }));
+  };
+
+  /** The settings drop-down opens from here once it exists; until then the icon only shows its state. */
+  onHomeSettingDropDownClick = (): void => {};
+
+  /** The note's action menu opens next to `anchor` once it exists. */
+  onNoteIconClick = (_node: TreeNode, _anchor: View | null): void => {};
+
+  /** A tag of a preview selects that tag in the "Tag" mode once the home filters exist. */
+  onTagClick = (_tag: string): void => {};
+
+  onImageClick = (src: string): void => this.imageViewer.current?.show(src);
+
+  onRemarkClick = (note: NoteRecord): void => {
+    this.remarkPrompt.current?.show(
+      HomeTexts.remarkTitle,
+      HomeTexts.remarkPlaceholder,
+      note.extra?.remark ?? '',
+      (remark) => {
+        noteService
+          .saveNote(remarkedCopy(note, remark))
+          .catch((e: unknown) => Log.error(HomeLog.remarkSaveError, e));
+      },
+    );
+  };
+
+  listItems(): HomeListItem[] {
+    const flattened = this.props.homeTreeState?.homeFlattened;
+    const folds = this.state.noteGroupState;
+    const memo = this.itemsMemo;
+    if (memo && memo.flattened === flattened && memo.folds === folds) return memo.items;
+    const items = buildHomeListItems(flattened, folds);
+    this.itemsMemo = { flattened, folds, items };
+    return items;
+  }
+
+  rowContext(theme: ThemeArg): HomeRowContext {
+    const { navigation, homeEditorState, isNoteFold, noteFoldCount } = this.props;
+    return {
+      theme,
+      navigation: navigation as NoteContentNavigation | undefined,
+      homeEditorState: homeEditorState as Record<string, unknown> | null | undefined,
+      isNoteFold: isNoteFold === true,
+      noteFoldCount: typeof noteFoldCount === 'number' ? noteFoldCount : 0,
+      mode: this.mode,
+      backgroundColor: ColorRegistry.color(theme, 'ACW0'),
+      getNote: (key) => noteService.getNoteByRecordKey(key),
+      onGroupFoldClick: this.onGroupFoldClick,
+      onRemarkClick: this.onRemarkClick,
+      onTagClick: this.onTagClick,
+      onImageClick: this.onImageClick,
+      onNoteIconClick: this.onNoteIconClick,
+    };
+  }
+
+  /** The path row, the calendar filter and the search row stand here once they exist. */
+  renderFilterBar() {
+    return null;
+  }
+
+  /** The sync header's place: the section's header, never shown by the page itself. */
+  renderSyncHeader() {
+    return null;
+  }
+
+  renderPageHeader(theme: ThemeArg) {
+    return (
+      <HomeHeader
+        theme={theme}
+        mode={this.mode}
+        noteTypes={this.props.homeNoteTypes ?? DefaultHomeNoteTypes}
+        noteType={noteService.getHomeNoteType(this.props.homeDisplayState ?? null)}
+        settingShown={this.state.isHomeSettingDropDown}
+        settingRef={this.settingIcon}
+        filterBar={this.renderFilterBar()}
+        onModeClick={this.onDrawerMenuClick}
+        onTabClick={this.onTabClick}
+        onSettingClick={this.onHomeSettingDropDownClick}
+      />
+    );
+  }
+
+  override render() {
+    const theme = this.lookTheme as ThemeArg;
+    return (
+      <View style={styles.page} testID={HomeTestId.page}>
+        <HomeBanner
+          theme={theme}
+          title={this.props.bannerTitle ?? ''}
+          subTitle={this.props.bannerSubTitle ?? ''}
+          statusBarHeight={this.state.statusBarHeight}
+          height={this.bannerSpace + HomeSize.headerCorner}
+        />
+        <HomeList
+          items={this.listItems()}
+          ctx={this.rowContext(theme)}
+          bannerSpace={this.bannerSpace}
+          pageHeader={this.renderPageHeader(theme)}
+          syncHeader={this.renderSyncHeader()}
+          onLayout={this.onBodyLayout}
+        />
+        {this.props.isDrawerMenuOpen ? (
+          <Pressable
+            testID={HomeTestId.drawerMask}
+            style={StyleSheet.absoluteFill}
+            onPress={this.onDrawerMenuClick}
+          />
+        ) : null}
+        <NoteAddButton
+          navigation={this.props.navigation}
+          theme={theme}
+          homeEditorState={this.props.homeEditorState}
+          homeDisplayState={this.props.homeDisplayState}
+          homeDisplayMode={this.mode}
+          homeTreeState={this.props.homeTreeState}
+        />
+        <PromptDialog ref={this.remarkPrompt} maxLength={RemarkMaxLength} theme={theme} />
+        <ImageViewerDialog ref={this.imageViewer} theme={theme} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
