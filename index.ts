@@ -43,6 +43,12 @@ function pickRoot(): ComponentType {
       return require('./framework/widgets/gallery/KitGallery').KitGallery;
     }
   }
+  // Test builds only: the web benchmark's floor, the database read with nothing else.
+  if (process.env.EXPO_PUBLIC_TEST_BUILD === '1' && Platform.OS === 'web') {
+    if (new URLSearchParams(window.location.search).get('bench') === 'floor') {
+      return require('./test/webPages/BenchFloorPage').BenchFloorPage;
+    }
+  }
   return AppRoot;
 }
 

@@ -4,7 +4,13 @@ const fs = require('fs');
 const path = require('path');
 
 const dir = process.argv[2] || 'dist';
-const MARKERS = ['__vormiTestHandle__', 'kit-gallery-root', 'gallery-note-content', 'gallery-editor-page'];
+const MARKERS = [
+  '__vormiTestHandle__',
+  'kit-gallery-root',
+  'gallery-note-content',
+  'gallery-editor-page',
+  'bench-floor-page',
+];
 
 function* files(folder) {
   for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {

@@ -2,25 +2,29 @@
 // note service and read them back, until the note screens exist. A release
 // export drops the branch (the condition is an inlined build constant).
 import { registerTestSection } from '../../../framework/platform/testHandle';
+import { NoteDao } from '../../../framework/storage/NoteDao';
+import { DefaultUserId } from '../../../framework/store/constants';
 import { NoteType } from '../../constants';
+import { seedRecords } from '../note/bench/seedNotes';
 import { NOTES_TEST_SECTION } from './messages';
 import type { NoteService } from './NoteService';
 
-/** A one-line document, as the editor would save it. */
-function titleDoc(title: string) {
+/** A one-line document, as the editor would save it, with a mention of each tag after the title. */
+function titleDoc(title: string, tags: readonly string[] = []) {
+  const mentions = tags.map((id) => ({ type: 'mention', attrs: { id } }));
   return {
     type: 'doc' as const,
-    content: [{ type: 'title', content: [{ type: 'text', text: title }] }],
-    text: title,
+    content: [{ type: 'title', content: [{ type: 'text', text: title }, ...mentions] }],
+    text: [title, ...tags.map((id) => `#${id}`)].join(' '),
   };
 }
 
 export function registerNotesTestSection(service: NoteService): void {
   if (process.env.EXPO_PUBLIC_TEST_BUILD !== '1') return;
   registerTestSection(NOTES_TEST_SECTION, {
-    /** Saves a new note and answers its key. */
-    saveNote: async (title: string) => {
-      const note = service.newNote({ type: NoteType.Note, data: titleDoc(title) });
+    /** Saves a new note (of type Note unless told) and answers its key. */
+    saveNote: async (title: string, options: { type?: string; tags?: string[] } = {}) => {
+      const note = service.newNote({ type: options.type ?? NoteType.Note, data: titleDoc(title, options.tags) });
       await service.saveNote(note);
       return note.recordKey;
     },
@@ -34,6 +38,17 @@ export function registerNotesTestSection(service: NoteService): void {
     },
     noteTitle: (recordKey: string) => service.getNoteTitle(service.getNoteByRecordKey(recordKey)),
     taskName: (recordKey: string) => service.getTaskName(service.getTaskByRecordKey(recordKey)),
+    /**
+     * Writes `count` generated notes straight into the database, `batch` to a
+     * transaction, without the store: a reload then loads them as a start does.
+     */
+    seedNotes: async (count: number, seed = 42, batch = 500) => {
+      const { notes } = seedRecords(count, seed);
+      const dao = new NoteDao();
+      for (let i = 0; i < notes.length; i += batch)
+        await dao.saveRecordsDetailed(DefaultUserId, notes.slice(i, i + batch));
+      return { seeded: notes.length, batches: Math.ceil(notes.length / batch) };
+    },
     /** Titles of the listed notes: stored, welcome and the next day of each repeating task. */
     listedTitles: () => service.getNotes().map((note) => service.getNoteTitle(note)),
     /** Stores a picked image as the editor does, saves a note that shows it, and answers the file name. */
