@@ -40,8 +40,11 @@ function pickRoot(): ComponentType {
       // The app's own gallery pages register themselves on import.
       require('./note_app/editor/gallery/NoteContentGallery');
       require('./note_app/editor/gallery/EditorPageGallery');
+      require('./note_app/editor/gallery/NoteEditorGallery');
       return require('./framework/widgets/gallery/KitGallery').KitGallery;
     }
+    // The gallery's editor entries open the editor in the app itself.
+    require('./note_app/editor/gallery/editorTrial');
   }
   // Test builds only: the web benchmark's floor, the database read with nothing else.
   if (process.env.EXPO_PUBLIC_TEST_BUILD === '1' && Platform.OS === 'web') {

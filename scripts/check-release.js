@@ -10,6 +10,8 @@ const MARKERS = [
   'gallery-note-content',
   'gallery-editor-page',
   'bench-floor-page',
+  'gallery-note-editor',
+  'trial-quick-editor',
 ];
 
 function* files(folder) {

@@ -12,3 +12,7 @@ jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   const problem: string | null = editorPageProblem();
   if (problem) throw new Error(problem);
 }
+
+// The phone web view's native module does not exist under jest, and the app's
+// route table reaches it through the editor screen: every test gets the recording fake.
+jest.mock('react-native-webview', () => require('./fakes/fakeNativeWebView'));

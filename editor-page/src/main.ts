@@ -3,7 +3,7 @@
 // nothing of its own and answers every request with an error, so a save made
 // too early fails instead of storing an empty note.
 import type { PageWindow } from '../../shared/editor/bridgeTypes';
-import type { EditorMessage } from '../../shared/editor/messages';
+import { VormiEditorActionType, type EditorMessage } from '../../shared/editor/messages';
 import { VormiEditorBridge } from '../../shared/editor/VormiEditorBridge';
 import { addBaseStyle } from './baseStyle';
 import { REQUEST_TYPES, replyError, startEditor } from './editorPage';
@@ -29,6 +29,11 @@ function mount(): HTMLElement {
   frame.className = 'editor-frame';
   outer.append(frame);
   root.append(outer);
+  // Where the frame is only as high as its content (the quick editor), a tap in
+  // the free space above it asks the app to close the editor.
+  outer.addEventListener('click', (event) => {
+    if (event.target === outer) bridge.webSendMessageToRN(VormiEditorActionType.Dismiss);
+  });
   return frame;
 }
 

@@ -3,7 +3,7 @@
 // the first paint and the browser fetches only the slices of the characters it
 // draws. Nothing is left to load from here.
 import { facesOfFamilies } from './pageFaces';
-import type { FontLoader, PageFontFaces } from './types';
+import type { FontLoader, PageFontFaces, PageFontFiles } from './types';
 
 export const fontLoader: FontLoader = {
   loadAppFonts: () => Promise.resolve(),
@@ -28,3 +28,8 @@ export const pageFontFaces: PageFontFaces['pageFontFaces'] = (families) => {
     },
   );
 };
+
+/** A browser page takes the sliced faces (`pageFontFaces`) instead of any file. */
+export function pageFontFiles(): PageFontFiles | null {
+  return null;
+}

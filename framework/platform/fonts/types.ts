@@ -13,3 +13,10 @@ export interface PageFontFaces {
    */
   pageFontFaces(families: readonly string[]): Promise<string>;
 }
+
+/** Addresses of the embedded face files a page in a web view loads on a phone. */
+export interface PageFontFiles {
+  regular: string;
+  medium: string;
+  bold: string;
+}

@@ -5,6 +5,7 @@
 import {
   createElement,
   forwardRef,
+  useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
@@ -35,6 +36,8 @@ const FRAME_STYLE: CSSProperties = {
 
 export const WebViewHost = forwardRef<WebViewHostHandle, WebViewHostProps>(function WebViewHost(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  /** The last frame element seen: a redraw hands the same one back, a new page a new one. */
+  const seen = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
   const queued = useRef<string[]>([]);
   const latest = useRef(props);
@@ -94,16 +97,23 @@ export const WebViewHost = forwardRef<WebViewHostHandle, WebViewHostProps>(funct
     latest.current.onLoad?.();
   };
 
+  // Stable, so a redraw of the host does not detach and re-attach the frame (which would
+  // forget its load and hold every later script back for a load that never comes).
+  const attach = useCallback((element: HTMLIFrameElement | null) => {
+    if (element && element !== seen.current) {
+      seen.current = element;
+      loads.current = 0;
+    }
+    frame.current = element;
+  }, []);
+
   const scriptsOff = props.javaScriptEnabled === false;
   return (
     <View style={[styles.page, props.style]}>
       {createElement('iframe', {
         // A new page is a new frame, counted from its first load again.
         key: srcDoc ?? ('uri' in source ? source.uri : ''),
-        ref: (element: HTMLIFrameElement | null) => {
-          if (frame.current !== element) loads.current = 0;
-          frame.current = element;
-        },
+        ref: attach,
         title: 'page',
         'data-testid': props.testID,
         srcDoc,

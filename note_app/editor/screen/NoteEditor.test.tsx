@@ -1,0 +1,366 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { resetFakeWebViews, fakeWebViews } from '../../../test/fakes/FakeWebViewHost';
+import { settle } from '../../../test/fixtures/appModuleHarness';
+import { pageDoc, startEditorWorld, type EditorWorld } from '../../../test/fixtures/editorScreenHarness';
+import { noteService } from '../../services/noteService';
+import type { NoteRecord } from '../../services/note/types';
+import type { TaskRecord } from '../../services/task/types';
+
+jest.mock('../../../framework/platform/webview', () => require('../../../test/fakes/FakeWebViewHost'));
+
+let w: EditorWorld;
+
+beforeEach(async () => {
+  for (const level of ['log', 'warn', 'error', 'debug'] as const)
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+  resetFakeWebViews({ hostsLocalFiles: false });
+  w = await startEditorWorld();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  w.s.h.stop();
+  jest.restoreAllMocks();
+});
+
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const pressText = (text: string) => fireEvent.press(screen.getByTestId(`dialog-button-${text}`));
+
+function storedNote(title: string): NoteRecord {
+  return noteService.newNote({ type: 'Note', data: pageDoc(title) });
+}
+
+describe('leaving the full page', () => {
+  it('without an edit stores nothing and the route goes at once', async () => {
+    const { page } = w.open({ route: { params: {} } });
+    page.ready();
+    page.state({ canUndo: false });
+    act(() => w.stack.goBack());
+    expect(w.stack.removed).toHaveLength(1);
+    expect(page.requests('GetJSON')).toEqual([]);
+    expect(w.services.calls.saveNote).toEqual([]);
+  });
+
+  it('after only a priority change stores the page’s content with the new priority', async () => {
+    const note = storedNote('旧的');
+    await noteService.saveNote(note);
+    const { page, editor } = w.open({ route: { params: { note } } });
+    act(() => editor().onPriorityChange(2));
+    act(() => w.stack.goBack());
+    expect(w.stack.removed).toEqual([]);
+    await page.reply('GetJSON', pageDoc('页面里的'));
+    expect(w.services.calls.saveNote).toHaveLength(1);
+    expect(w.services.calls.saveNote[0]).toMatchObject({
+      id: note.id,
+      priority: 2,
+      data: pageDoc('页面里的'),
+    });
+    expect(w.stack.removed).toHaveLength(1);
+    expect(noteService.getNoteByRecordKey(note.recordKey)?.data).toEqual(pageDoc('页面里的'));
+  });
+
+  it('after an edit the page can undo stores once and the held leave goes once, whatever the second back does', async () => {
+    const { page } = w.open({ route: { params: {} } });
+    page.state({ canUndo: true });
+    act(() => w.stack.goBack());
+    act(() => w.stack.goBack());
+    expect(page.requests('GetJSON')).toHaveLength(1);
+    await page.reply('GetJSON', pageDoc('一次'));
+    expect(w.services.calls.saveNote).toHaveLength(1);
+    expect(w.stack.removed).toHaveLength(1);
+    expect(await w.rows()).toHaveLength(1);
+  });
+
+  it('a save asked for while one runs waits for it instead of asking the page again', async () => {
+    const { page, editor } = w.open({ route: { params: {} } });
+    let settled = 0;
+    for (let i = 0; i < 2; i++)
+      void editor()
+        .onSave()
+        .then(() => (settled += 1));
+    expect(page.requests('GetJSON')).toHaveLength(1);
+    await page.reply('GetJSON', pageDoc('一次'));
+    expect(settled).toBe(2);
+    expect(await w.rows()).toHaveLength(1);
+  });
+
+  it('a failed save leaves the store’s note as it was, a moved creation time included', async () => {
+    const created = storedNote('原样');
+    await noteService.saveNote(created);
+    const note = noteService.getNoteByRecordKey(created.recordKey) as NoteRecord;
+    const before = JSON.parse(JSON.stringify(note));
+    const { page, editor } = w.open({ route: { params: { note } } });
+    act(() => editor().onNoteUpdate({ ...note, createTime: note.createTime - 86_400_000 }));
+    act(() => editor().onPriorityChange(3));
+    act(() => w.stack.goBack());
+    jest.spyOn(noteService, 'saveRecord').mockRejectedValueOnce(new Error('disk full'));
+    await page.reply('GetJSON', pageDoc('新的'));
+    expect(screen.getByText('保存失败了，请检查【disk full】')).toBeTruthy();
+    expect(JSON.parse(JSON.stringify(noteService.getNoteByRecordKey(note.recordKey)))).toEqual(before);
+  });
+});
+
+describe('done in the quick editor', () => {
+  it('stores an untouched new note, and done twice while the page answers gives one row and one close', async () => {
+    const onDismiss = jest.fn();
+    const { page } = w.open({
+      dynamicHeight: true,
+      onDismiss,
+      note: noteService.newNote({ type: 'Thought' }),
+    });
+    press('toolbar-done');
+    press('toolbar-done');
+    expect(page.requests('GetJSON')).toHaveLength(1);
+    await page.reply('GetJSON', pageDoc('一条随想'));
+    expect(w.services.calls.saveNote).toHaveLength(1);
+    expect(await w.rows()).toHaveLength(1);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing changed', false, null, 0],
+    ['"取消" drops the edit', true, '取消', 0],
+    ['"确定" stores it', true, '确定', 1],
+  ])('dismiss: %s', async (_name, edited, button, saves) => {
+    const onDismiss = jest.fn();
+    const { page } = w.open({
+      dynamicHeight: true,
+      onDismiss,
+      note: noteService.newNote({ type: 'Thought' }),
+    });
+    if (edited) page.state({ canUndo: true });
+    page.tell('Dismiss');
+    if (button) {
+      expect(screen.getByText('温馨提示')).toBeTruthy();
+      expect(screen.getByText('当前的修改还没有保存哦，要保存吗～')).toBeTruthy();
+      expect(onDismiss).not.toHaveBeenCalled();
+      pressText(button);
+      if (saves) await page.reply('GetJSON', pageDoc('留下'));
+    }
+    await act(() => settle());
+    expect(w.services.calls.saveNote).toHaveLength(saves);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a repeating task’s template', () => {
+  async function taskNote(
+    period: number,
+    template: boolean,
+  ): Promise<{ note: NoteRecord; task: TaskRecord }> {
+    const task = noteService.newTask();
+    task.period = { count: period, type: period ? 'day' : 'none' };
+    if (template) task.note = noteService.newNote({ type: 'Task', data: pageDoc('旧模板') });
+    await noteService.saveTask(task);
+    const note = noteService.newNote({ type: 'Task', taskKey: task.recordKey, data: pageDoc('今天') });
+    return { note, task: noteService.getTaskByRecordKey(task.recordKey) as TaskRecord };
+  }
+
+  const ticked = {
+    type: 'doc',
+    content: [
+      { type: 'taskTitle', attrs: { checked: true }, content: [{ type: 'text', text: '浇花' }] },
+      {
+        type: 'taskList',
+        content: [{ type: 'vormiListItem', attrs: { checked: true }, content: [{ type: 'paragraph' }] }],
+      },
+    ],
+    text: '浇花',
+  };
+  const unticked = JSON.parse(JSON.stringify(ticked).replace(/"checked":true/g, '"checked":false'));
+
+  it.each([
+    ['a task that does not repeat: no question, no template', 0, false, null, null],
+    ['no template yet: none asked, one is set at once', 1, false, null, unticked],
+    [
+      '"对后续所有待办生效": the template takes the content, unchecked',
+      1,
+      true,
+      '对后续所有待办生效',
+      unticked,
+    ],
+    ['"仅对当前待办生效": the template stays', 1, true, '仅对当前待办生效', pageDoc('旧模板')],
+  ])('%s', async (_name, period, template, button, expected) => {
+    const { note, task } = await taskNote(period, template);
+    const { page } = w.open({ route: { params: { note } } });
+    page.state({ canUndo: true });
+    act(() => w.stack.goBack());
+    await page.reply('GetJSON', ticked);
+    if (button) {
+      expect(screen.getByText('请问修改的内容是否对后续所有待办任务生效？')).toBeTruthy();
+      expect(w.services.calls.saveTask).toEqual([]);
+      pressText(button);
+      await act(() => settle());
+    } else {
+      expect(screen.queryByText('请问修改的内容是否对后续所有待办任务生效？')).toBeNull();
+    }
+    expect(w.services.calls.saveTask).toHaveLength(1);
+    const saved = noteService.getTaskByRecordKey(task.recordKey);
+    expect(saved?.note ? (saved.note as NoteRecord).data : null).toEqual(expected);
+    expect(w.services.calls.saveNote).toHaveLength(1);
+    expect(w.services.calls.saveNote[0].data).toEqual(ticked);
+    expect(w.stack.removed).toHaveLength(1);
+  });
+});
+
+describe('a failed save', () => {
+  it.each([
+    ['the page answers with an error', '连接断了'],
+    ['the page never answers', 'editor request GetJSON failed: no reply in time'],
+  ])('%s: the dialog names it, "取消" stays, "放弃修改" leaves unsaved', async (name, reason) => {
+    const silent = name.includes('never');
+    if (silent) fakeTimers();
+    const { page } = w.open({ route: { params: {} } });
+    page.state({ canUndo: true });
+    act(() => w.stack.goBack());
+    if (silent) {
+      await act(async () => jest.advanceTimersByTime(7999));
+      expect(screen.queryByText('温馨提示')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(1));
+      await act(() => settle());
+    } else {
+      await page.replyError('GetJSON', reason);
+    }
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText(`保存失败了，请检查【${reason}】`)).toBeTruthy();
+    expect(w.services.calls.events).toEqual([['onSaveError', expect.objectContaining({ error: reason })]]);
+    pressText('取消');
+    expect(w.stack.removed).toEqual([]);
+    expect(w.stack.listening).toBe(1);
+
+    // Two backs before the failure: "放弃修改" still carries the leave out, once.
+    act(() => w.stack.goBack());
+    act(() => w.stack.goBack());
+    if (silent) {
+      await act(async () => jest.advanceTimersByTime(8000));
+      await act(() => settle());
+    } else {
+      await page.replyError('GetJSON', reason);
+    }
+    pressText('放弃修改');
+    expect(w.stack.removed).toHaveLength(1);
+    expect(w.stack.listening).toBe(0);
+    expect(w.services.calls.saveNote).toEqual([]);
+  });
+});
+
+describe('focus after the page is ready', () => {
+  it.each([
+    ['autoFocus on: 100 ms after EditorReady', undefined, false, 1],
+    ['autoFocus false: never', false, false, 0],
+    ['unmounted within the 100 ms: nothing', undefined, true, 0],
+  ])('%s', (_name, autoFocus, unmountEarly, focuses) => {
+    fakeTimers();
+    const { page, unmount } = w.open({ route: { params: { autoFocus } } });
+    page.ready();
+    act(() => jest.advanceTimersByTime(99));
+    expect(page.requests('Focus')).toEqual([]);
+    if (unmountEarly) {
+      unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    }
+    act(() => jest.advanceTimersByTime(1));
+    expect(page.requests('Focus')).toHaveLength(focuses);
+    expect(page.view.focusRequests).toBe(focuses);
+  });
+});
+
+describe('the look of the page', () => {
+  const styleScripts = (injected: string[]) => injected.filter((script) => script.includes('data-tag'));
+
+  it('a theme change injects the style once and keeps the web view', async () => {
+    const { page } = w.open({ route: { params: {} } });
+    act(() => page.view.load());
+    const before = styleScripts(page.view.injected).length;
+    await act(() => noteService.saveSetting('theme', 'Dark'));
+    await act(() => settle());
+    const after = styleScripts(page.view.injected);
+    expect(after).toHaveLength(before + 1);
+    expect(after.at(-1)).toContain('#3C485B');
+    expect(fakeWebViews).toHaveLength(1);
+    expect(page.view.mounted).toBe(true);
+  });
+
+  it('expand shows the header in place with the full page’s style', async () => {
+    const note = noteService.newNote({ type: 'Task' });
+    const { page } = w.open({ dynamicHeight: true, note });
+    act(() => page.view.load());
+    expect(screen.queryByTestId('note-editor-header')).toBeNull();
+    expect(screen.getByTestId('note-editor-mask')).toBeTruthy();
+    press('toolbar-expand');
+    expect(screen.getByTestId('note-editor-header')).toBeTruthy();
+    expect(screen.getByTestId('note-editor-task-bar')).toBeTruthy();
+    expect(screen.queryByTestId('note-editor-mask')).toBeNull();
+    const style = page.view.injected.at(-1) ?? '';
+    expect(style).toContain('padding: 0px 20px 0px 20px');
+    expect(style).not.toContain('max-height: 80vh');
+    expect(fakeWebViews).toHaveLength(1);
+  });
+});
+
+describe('opening a note', () => {
+  const config = (script: string | undefined) =>
+    JSON.parse((script ?? '').replace(/^window\.VormiEditor = /, '').replace(/;$/, '')) as Record<
+      string,
+      unknown
+    >;
+
+  it.each([
+    ['Thought', { type: 'doc' }, 'block+', { type: 'doc' }],
+    ['Note', { type: 'doc' }, 'title block*', { type: 'doc' }],
+    ['Task', { type: 'doc' }, 'taskTitle block*', { type: 'doc' }],
+    ['Mind', undefined, 'block+', ''],
+  ])(
+    'a %s note opens with the rule of its type and its document',
+    (type, data, docContent, initialContent) => {
+      const note = noteService.newNote({ type, data: data as never });
+      if (!data) delete (note as Partial<NoteRecord>).data;
+      const { page } = w.open({ route: { params: { note } } });
+      expect(config(page.view.props.injectedJavaScriptBeforeContentLoaded)).toMatchObject({
+        docContent,
+        initialContent,
+        editable: true,
+        autoFocus: true,
+        srcPrefix: 'file:///documents/user_resource/',
+      });
+    },
+  );
+
+  it('a task note without a task shows grey task icons and the flag of its priority', () => {
+    const note = noteService.newNote({ type: 'Task', priority: 1 });
+    w.open({ route: { params: { note } } });
+    const icons = screen
+      .getByTestId('note-editor-task-bar')
+      .findAll((n) => typeof n.props.accessibilityLabel === 'string' && (n.type as unknown) === 'View')
+      .map((n) => n.props.accessibilityLabel);
+    expect(icons).toEqual(['A@todo-b20', 'A@alert-g40', 'A@repeat-g40', 'A@no-repeat-g40', 'A@flag-red']);
+  });
+
+  it.each<[string, boolean, [string, boolean][]]>([
+    [
+      'the full page while the page has focus',
+      false,
+      [
+        ['start', false],
+        ['Focus', true],
+        ['Blur', false],
+      ],
+    ],
+    [
+      'the quick editor whatever the focus',
+      true,
+      [
+        ['start', true],
+        ['Focus', true],
+        ['Blur', true],
+      ],
+    ],
+  ])('shows the toolbar in %s', (_name, quick, steps) => {
+    const { page } = w.open(quick ? { dynamicHeight: true } : { route: { params: {} } });
+    for (const [message, shown] of steps) {
+      if (message !== 'start') page.tell(message);
+      expect(screen.queryByTestId('toolbar') !== null).toBe(shown);
+    }
+  });
+});
