@@ -216,9 +216,9 @@ test('opening a note of 200 paragraphs against the page alone loading it in a ba
   await started(page);
   const openRound = () =>
     page.evaluate(async () => {
-      const handle = (
-        window as unknown as Record<string, { sections: Record<string, Record<string, Function>> }>
-      ).__vormiTestHandle__;
+      type Section = Record<string, (...args: unknown[]) => unknown>;
+      const handle = (window as unknown as Record<string, { sections: Record<string, Section> }>)
+        .__vormiTestHandle__;
       return new Promise<number>((resolve) => {
         const start = performance.now();
         const listener = (event: MessageEvent) => {
