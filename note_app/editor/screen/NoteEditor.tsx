@@ -10,6 +10,7 @@ import { BasePage, type BasePageProps, type NamedStyles } from '../../../framewo
 import type { WebViewHostHandle, WebViewHostMessageEvent } from '../../../framework/platform/webview';
 import { mapAllRecordsChangeCounter, mapSettingStates } from '../../../framework/store/selectors';
 import type { StoreState } from '../../../framework/store/types';
+import type { TimeInput } from '../../../framework/utils/DateUtils';
 import type { ConfirmDialog } from '../../../framework/widgets/dialogs/ConfirmDialog';
 import type { TextInput } from '../../../framework/widgets/TextInput';
 import {
@@ -19,6 +20,8 @@ import {
 } from '../../../shared/editor/messages';
 import type { VormiEditorBridge } from '../../../shared/editor/VormiEditorBridge';
 import { MainModuleName, SettingField } from '../../constants';
+import { RouteName } from '../../module/routeNames';
+import { nextRecordTime } from '../../services/note/recordKeyClock';
 import type { NoteRecord } from '../../services/note/types';
 import type { TaskRecord } from '../../services/task/types';
 import type { NoteToolBarView } from '../toolbar/NoteToolBar';
@@ -35,6 +38,7 @@ import {
   storeEditedNote,
   type SavedNote,
 } from './noteSaving';
+import { noteForTask } from './taskResult';
 import { EditorDialogText, EditorTiming, saveFailedMessage } from './texts';
 
 /** A removal of the route, held back while the note is stored. */
@@ -235,6 +239,28 @@ export class NoteEditorView extends BasePage<NoteEditorProps, State> {
   onNoteUpdate = (note: NoteRecord): void => {
     this.isChanged = true;
     this.setState({ note });
+  };
+
+  /** Opens the task page on the note and its task; what it hands back comes to `onTaskSave`. */
+  onTaskClick = (): void => {
+    this.hideKeyboard();
+    const navigation = this.props.navigation;
+    const params = { note: this.state.note, task: this.state.task, onSave: this.onTaskSave };
+    if (navigation?.push) navigation.push(RouteName.TaskDetail, params);
+    else navigation?.navigate(RouteName.TaskDetail, params);
+  };
+
+  /** The task page's result: the task (none when cleared) and the chosen day; both are stored by the next save. */
+  onTaskSave = (task: TaskRecord | null, date?: TimeInput | null): void => {
+    if (!task) {
+      this.setState({ task: null });
+      return;
+    }
+    this.isChanged = true;
+    this.setState((state) => ({
+      note: noteForTask(state.note, task, date, nextRecordTime(Date.now())),
+      task,
+    }));
   };
 
   // ---- saving and leaving ----

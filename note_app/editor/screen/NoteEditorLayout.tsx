@@ -45,7 +45,7 @@ function TaskBar({ screen, theme }: { screen: NoteEditorView; theme: ThemeArg })
         hasPeriod: services.taskHasPeriod(task),
         hasFinishDate: !!task?.finishDate,
       }}
-      onTaskClick={() => undefined}
+      onTaskClick={screen.onTaskClick}
       onPriorityClick={() => undefined}
     />
   );
@@ -131,6 +131,7 @@ export function NoteEditorLayout({ screen }: { screen: NoteEditorView }) {
               onRedoClick={screen.onRedoClick}
               onExpandClick={screen.onExpandClick}
               onNoteUpdate={screen.onNoteUpdate}
+              onTaskClick={screen.onTaskClick}
             />
           ) : null}
         </View>
