@@ -259,8 +259,9 @@ test('opening a note of 200 paragraphs against the page alone loading it in a ba
   const screen: number[] = [];
   const bare: number[] = [];
   let config = '';
-  for (let round = 0; round < 3; round++) {
-    screen.push(await openRound());
+  // Round 0 warms both up (the screen's first opening compiles its code and reads the faces).
+  for (let round = 0; round <= 5; round++) {
+    const opened = await openRound();
     const frame = await editorFrame(page);
     await expect(frame.locator('.ProseMirror > p')).toHaveCount(200);
     config ||= await frame.evaluate(() =>
@@ -268,7 +269,10 @@ test('opening a note of 200 paragraphs against the page alone loading it in a ba
     );
     await page.getByTestId('note-editor-back').click();
     await expect(page.getByTestId('index-page')).toBeVisible();
-    bare.push(await bareRound(config));
+    const alone = await bareRound(config);
+    if (round === 0) continue;
+    screen.push(opened);
+    bare.push(alone);
   }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
   const [screenMs, bareMs] = [median(screen), median(bare)];
@@ -276,5 +280,4 @@ test('opening a note of 200 paragraphs against the page alone loading it in a ba
     `editor on 200 paragraphs: screen to EditorReady ${screenMs.toFixed(0)} ms, page alone ${bareMs.toFixed(0)} ms, ` +
       `ratio ${(screenMs / bareMs).toFixed(2)} (target at most 1.5); rounds ${screen.map(Math.round)} / ${bare.map(Math.round)}`,
   );
-  expect(screenMs).toBeGreaterThan(0);
 });

@@ -39,6 +39,8 @@ export const WebViewHost = forwardRef<WebViewHostHandle, WebViewHostProps>(funct
   /** The last frame element seen: a redraw hands the same one back, a new page a new one. */
   const seen = useRef<HTMLIFrameElement | null>(null);
   const loads = useRef(0);
+  /** The load script has run: later scripts run at once instead of waiting. */
+  const started = useRef(false);
   const queued = useRef<string[]>([]);
   const latest = useRef(props);
   latest.current = props;
@@ -54,7 +56,7 @@ export const WebViewHost = forwardRef<WebViewHostHandle, WebViewHostProps>(funct
     () => ({
       injectJavaScript: (script) => {
         // Until the page is there, scripts wait for it, as they would be lost in the empty frame.
-        if (loads.current === 0 || !frame.current || !runInFrame(frame.current, script))
+        if (!started.current || !frame.current || !runInFrame(frame.current, script))
           queued.current.push(script);
       },
       postMessage: (text) => frame.current?.contentWindow?.postMessage(text, origin),
@@ -91,10 +93,16 @@ export const WebViewHost = forwardRef<WebViewHostHandle, WebViewHostProps>(funct
       }
       return;
     }
-    const { injectedJavaScript } = latest.current;
-    if (injectedJavaScript) runInFrame(element, injectedJavaScript);
-    for (const script of queued.current.splice(0)) runInFrame(element, script);
-    latest.current.onLoad?.();
+    // One task later, so that what the page posted while it started reaches the host first,
+    // as on a phone, where the load script arrives after the page's first messages.
+    setTimeout(() => {
+      if (frame.current !== element || loads.current !== 1) return;
+      const { injectedJavaScript } = latest.current;
+      if (injectedJavaScript) runInFrame(element, injectedJavaScript);
+      for (const script of queued.current.splice(0)) runInFrame(element, script);
+      started.current = true;
+      latest.current.onLoad?.();
+    }, 0);
   };
 
   // Stable, so a redraw of the host does not detach and re-attach the frame (which would
@@ -103,6 +111,7 @@ export const WebViewHost = forwardRef<WebViewHostHandle, WebViewHostProps>(funct
     if (element && element !== seen.current) {
       seen.current = element;
       loads.current = 0;
+      started.current = false;
     }
     frame.current = element;
   }, []);

@@ -94,6 +94,8 @@ function storedNotes(): NoteRecord[] {
 registerTestSection(EDITOR_TRIAL_SECTION, {
   open: (open: TrialOpen) => openEditor(open),
   quickOpen: () => quickKey !== 0,
+  /** Closes the quick editor as its host would, without saving. */
+  closeQuick: () => closeQuick(),
   notes: () =>
     storedNotes().map(({ recordKey, type, data, status, priority }) => ({
       recordKey,

@@ -77,7 +77,19 @@ export function editorStyleOptions(
   };
 }
 
+// Each opening of the editor needs the style, and the generator compacts the
+// whole face list every time; the looks in use are few, so their scripts are kept.
+const styleScripts = new Map<string, string>();
+const KEPT_STYLES = 8;
+
 /** The script that writes the style into the page's one style element. */
 export function styleInjectCode(bridge: VormiEditorBridge, options: DocStyleOptionInput): string {
-  return bridge.rnInjectedJavaScript(EDITOR_STYLE_TAG, options);
+  const key = JSON.stringify(options);
+  let script = styleScripts.get(key);
+  if (script === undefined) {
+    script = bridge.rnInjectedJavaScript(EDITOR_STYLE_TAG, options);
+    if (styleScripts.size >= KEPT_STYLES) styleScripts.delete(styleScripts.keys().next().value as string);
+    styleScripts.set(key, script);
+  }
+  return script;
 }
