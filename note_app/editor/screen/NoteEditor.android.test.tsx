@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetFakeWebViews } from '../../../test/fakes/FakeWebViewHost';
-import { startEditorWorld, type EditorWorld } from '../../../test/fixtures/editorScreenHarness';
+import { eachTestInEditorWorld } from '../../../test/fixtures/editorScreenHarness';
 
 jest.mock('../../../framework/platform/webview', () => require('../../../test/fakes/FakeWebViewHost'));
 jest.mock('../../../framework/platform/device', () => {
@@ -10,25 +9,14 @@ jest.mock('../../../framework/platform/device', () => {
   return { ...actual, Device: { ...actual.Device, isAndroid: true, isIOS: false } };
 });
 
-let w: EditorWorld;
-
-beforeEach(async () => {
-  for (const level of ['log', 'warn', 'error', 'debug'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  resetFakeWebViews({ hostsLocalFiles: false });
-  w = await startEditorWorld();
-});
-afterEach(() => {
-  w.s.h.stop();
-  jest.restoreAllMocks();
-});
+const world = eachTestInEditorWorld();
 
 describe('on Android', () => {
   it.each([
     ['focusing on open holds the off-screen input that opens the keyboard', undefined, true],
     ['opened from a list without focus it holds none', false, false],
   ])('%s', (_name, autoFocus, held) => {
-    w.open({ route: { params: { autoFocus } } });
+    world().open({ route: { params: { autoFocus } } });
     const input = screen.queryByTestId('note-editor-focus-input');
     expect(input !== null).toBe(held);
     if (input)

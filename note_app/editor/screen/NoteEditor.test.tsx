@@ -1,27 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetFakeWebViews, fakeWebViews } from '../../../test/fakes/FakeWebViewHost';
+import { fakeWebViews } from '../../../test/fakes/FakeWebViewHost';
 import { settle } from '../../../test/fixtures/appModuleHarness';
-import { pageDoc, startEditorWorld, type EditorWorld } from '../../../test/fixtures/editorScreenHarness';
+import { eachTestInEditorWorld, pageDoc } from '../../../test/fixtures/editorScreenHarness';
 import { noteService } from '../../services/noteService';
 import type { NoteRecord } from '../../services/note/types';
 import type { TaskRecord } from '../../services/task/types';
 
 jest.mock('../../../framework/platform/webview', () => require('../../../test/fakes/FakeWebViewHost'));
 
-let w: EditorWorld;
-
-beforeEach(async () => {
-  for (const level of ['log', 'warn', 'error', 'debug'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  resetFakeWebViews({ hostsLocalFiles: false });
-  w = await startEditorWorld();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  w.s.h.stop();
-  jest.restoreAllMocks();
-});
+const world = eachTestInEditorWorld();
 
 const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -33,47 +21,47 @@ function storedNote(title: string): NoteRecord {
 
 describe('leaving the full page', () => {
   it('without an edit stores nothing and the route goes at once', async () => {
-    const { page } = w.open({ route: { params: {} } });
+    const { page } = world().open({ route: { params: {} } });
     page.ready();
     page.state({ canUndo: false });
-    act(() => w.stack.goBack());
-    expect(w.stack.removed).toHaveLength(1);
+    act(() => world().stack.goBack());
+    expect(world().stack.removed).toHaveLength(1);
     expect(page.requests('GetJSON')).toEqual([]);
-    expect(w.services.calls.saveNote).toEqual([]);
+    expect(world().services.calls.saveNote).toEqual([]);
   });
 
   it('after only a priority change stores the page’s content with the new priority', async () => {
     const note = storedNote('旧的');
     await noteService.saveNote(note);
-    const { page, editor } = w.open({ route: { params: { note } } });
+    const { page, editor } = world().open({ route: { params: { note } } });
     act(() => editor().onPriorityChange(2));
-    act(() => w.stack.goBack());
-    expect(w.stack.removed).toEqual([]);
+    act(() => world().stack.goBack());
+    expect(world().stack.removed).toEqual([]);
     await page.reply('GetJSON', pageDoc('页面里的'));
-    expect(w.services.calls.saveNote).toHaveLength(1);
-    expect(w.services.calls.saveNote[0]).toMatchObject({
+    expect(world().services.calls.saveNote).toHaveLength(1);
+    expect(world().services.calls.saveNote[0]).toMatchObject({
       id: note.id,
       priority: 2,
       data: pageDoc('页面里的'),
     });
-    expect(w.stack.removed).toHaveLength(1);
+    expect(world().stack.removed).toHaveLength(1);
     expect(noteService.getNoteByRecordKey(note.recordKey)?.data).toEqual(pageDoc('页面里的'));
   });
 
   it('after an edit the page can undo stores once and the held leave goes once, whatever the second back does', async () => {
-    const { page } = w.open({ route: { params: {} } });
+    const { page } = world().open({ route: { params: {} } });
     page.state({ canUndo: true });
-    act(() => w.stack.goBack());
-    act(() => w.stack.goBack());
+    act(() => world().stack.goBack());
+    act(() => world().stack.goBack());
     expect(page.requests('GetJSON')).toHaveLength(1);
     await page.reply('GetJSON', pageDoc('一次'));
-    expect(w.services.calls.saveNote).toHaveLength(1);
-    expect(w.stack.removed).toHaveLength(1);
-    expect(await w.rows()).toHaveLength(1);
+    expect(world().services.calls.saveNote).toHaveLength(1);
+    expect(world().stack.removed).toHaveLength(1);
+    expect(await world().rows()).toHaveLength(1);
   });
 
   it('a save asked for while one runs waits for it instead of asking the page again', async () => {
-    const { page, editor } = w.open({ route: { params: {} } });
+    const { page, editor } = world().open({ route: { params: {} } });
     let settled = 0;
     for (let i = 0; i < 2; i++)
       void editor()
@@ -82,7 +70,7 @@ describe('leaving the full page', () => {
     expect(page.requests('GetJSON')).toHaveLength(1);
     await page.reply('GetJSON', pageDoc('一次'));
     expect(settled).toBe(2);
-    expect(await w.rows()).toHaveLength(1);
+    expect(await world().rows()).toHaveLength(1);
   });
 
   it('a failed save leaves the store’s note as it was, a moved creation time included', async () => {
@@ -90,10 +78,10 @@ describe('leaving the full page', () => {
     await noteService.saveNote(created);
     const note = noteService.getNoteByRecordKey(created.recordKey) as NoteRecord;
     const before = JSON.parse(JSON.stringify(note));
-    const { page, editor } = w.open({ route: { params: { note } } });
+    const { page, editor } = world().open({ route: { params: { note } } });
     act(() => editor().onNoteUpdate({ ...note, createTime: note.createTime - 86_400_000 }));
     act(() => editor().onPriorityChange(3));
-    act(() => w.stack.goBack());
+    act(() => world().stack.goBack());
     jest.spyOn(noteService, 'saveRecord').mockRejectedValueOnce(new Error('disk full'));
     await page.reply('GetJSON', pageDoc('新的'));
     expect(screen.getByText('保存失败了，请检查【disk full】')).toBeTruthy();
@@ -104,7 +92,7 @@ describe('leaving the full page', () => {
 describe('done in the quick editor', () => {
   it('stores an untouched new note, and done twice while the page answers gives one row and one close', async () => {
     const onDismiss = jest.fn();
-    const { page } = w.open({
+    const { page } = world().open({
       dynamicHeight: true,
       onDismiss,
       note: noteService.newNote({ type: 'Thought' }),
@@ -113,8 +101,8 @@ describe('done in the quick editor', () => {
     press('toolbar-done');
     expect(page.requests('GetJSON')).toHaveLength(1);
     await page.reply('GetJSON', pageDoc('一条随想'));
-    expect(w.services.calls.saveNote).toHaveLength(1);
-    expect(await w.rows()).toHaveLength(1);
+    expect(world().services.calls.saveNote).toHaveLength(1);
+    expect(await world().rows()).toHaveLength(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -124,7 +112,7 @@ describe('done in the quick editor', () => {
     ['"确定" stores it', true, '确定', 1],
   ])('dismiss: %s', async (_name, edited, button, saves) => {
     const onDismiss = jest.fn();
-    const { page } = w.open({
+    const { page } = world().open({
       dynamicHeight: true,
       onDismiss,
       note: noteService.newNote({ type: 'Thought' }),
@@ -139,7 +127,7 @@ describe('done in the quick editor', () => {
       if (saves) await page.reply('GetJSON', pageDoc('留下'));
     }
     await act(() => settle());
-    expect(w.services.calls.saveNote).toHaveLength(saves);
+    expect(world().services.calls.saveNote).toHaveLength(saves);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });
@@ -183,24 +171,24 @@ describe('a repeating task’s template', () => {
     ['"仅对当前待办生效": the template stays', 1, true, '仅对当前待办生效', pageDoc('旧模板')],
   ])('%s', async (_name, period, template, button, expected) => {
     const { note, task } = await taskNote(period, template);
-    const { page } = w.open({ route: { params: { note } } });
+    const { page } = world().open({ route: { params: { note } } });
     page.state({ canUndo: true });
-    act(() => w.stack.goBack());
+    act(() => world().stack.goBack());
     await page.reply('GetJSON', ticked);
     if (button) {
       expect(screen.getByText('请问修改的内容是否对后续所有待办任务生效？')).toBeTruthy();
-      expect(w.services.calls.saveTask).toEqual([]);
+      expect(world().services.calls.saveTask).toEqual([]);
       pressText(button);
       await act(() => settle());
     } else {
       expect(screen.queryByText('请问修改的内容是否对后续所有待办任务生效？')).toBeNull();
     }
-    expect(w.services.calls.saveTask).toHaveLength(1);
+    expect(world().services.calls.saveTask).toHaveLength(1);
     const saved = noteService.getTaskByRecordKey(task.recordKey);
     expect(saved?.note ? (saved.note as NoteRecord).data : null).toEqual(expected);
-    expect(w.services.calls.saveNote).toHaveLength(1);
-    expect(w.services.calls.saveNote[0].data).toEqual(ticked);
-    expect(w.stack.removed).toHaveLength(1);
+    expect(world().services.calls.saveNote).toHaveLength(1);
+    expect(world().services.calls.saveNote[0].data).toEqual(ticked);
+    expect(world().stack.removed).toHaveLength(1);
   });
 });
 
@@ -211,9 +199,9 @@ describe('a failed save', () => {
   ])('%s: the dialog names it, "取消" stays, "放弃修改" leaves unsaved', async (name, reason) => {
     const silent = name.includes('never');
     if (silent) fakeTimers();
-    const { page } = w.open({ route: { params: {} } });
+    const { page } = world().open({ route: { params: {} } });
     page.state({ canUndo: true });
-    act(() => w.stack.goBack());
+    act(() => world().stack.goBack());
     if (silent) {
       await act(async () => jest.advanceTimersByTime(7999));
       expect(screen.queryByText('温馨提示')).toBeNull();
@@ -224,14 +212,16 @@ describe('a failed save', () => {
     }
     expect(screen.getByText('温馨提示')).toBeTruthy();
     expect(screen.getByText(`保存失败了，请检查【${reason}】`)).toBeTruthy();
-    expect(w.services.calls.events).toEqual([['onSaveError', expect.objectContaining({ error: reason })]]);
+    expect(world().services.calls.events).toEqual([
+      ['onSaveError', expect.objectContaining({ error: reason })],
+    ]);
     pressText('取消');
-    expect(w.stack.removed).toEqual([]);
-    expect(w.stack.listening).toBe(1);
+    expect(world().stack.removed).toEqual([]);
+    expect(world().stack.listening).toBe(1);
 
     // Two backs before the failure: "放弃修改" still carries the leave out, once.
-    act(() => w.stack.goBack());
-    act(() => w.stack.goBack());
+    act(() => world().stack.goBack());
+    act(() => world().stack.goBack());
     if (silent) {
       await act(async () => jest.advanceTimersByTime(8000));
       await act(() => settle());
@@ -239,9 +229,9 @@ describe('a failed save', () => {
       await page.replyError('GetJSON', reason);
     }
     pressText('放弃修改');
-    expect(w.stack.removed).toHaveLength(1);
-    expect(w.stack.listening).toBe(0);
-    expect(w.services.calls.saveNote).toEqual([]);
+    expect(world().stack.removed).toHaveLength(1);
+    expect(world().stack.listening).toBe(0);
+    expect(world().services.calls.saveNote).toEqual([]);
   });
 });
 
@@ -252,7 +242,7 @@ describe('focus after the page is ready', () => {
     ['unmounted within the 100 ms: nothing', undefined, true, 0],
   ])('%s', (_name, autoFocus, unmountEarly, focuses) => {
     fakeTimers();
-    const { page, unmount } = w.open({ route: { params: { autoFocus } } });
+    const { page, unmount } = world().open({ route: { params: { autoFocus } } });
     page.ready();
     act(() => jest.advanceTimersByTime(99));
     expect(page.requests('Focus')).toEqual([]);
@@ -270,7 +260,7 @@ describe('the look of the page', () => {
   const styleScripts = (injected: string[]) => injected.filter((script) => script.includes('data-tag'));
 
   it('a theme change injects the style once and keeps the web view', async () => {
-    const { page } = w.open({ route: { params: {} } });
+    const { page } = world().open({ route: { params: {} } });
     act(() => page.view.load());
     const before = styleScripts(page.view.injected).length;
     await act(() => noteService.saveSetting('theme', 'Dark'));
@@ -284,7 +274,7 @@ describe('the look of the page', () => {
 
   it('expand shows the header in place with the full page’s style', async () => {
     const note = noteService.newNote({ type: 'Task' });
-    const { page } = w.open({ dynamicHeight: true, note });
+    const { page } = world().open({ dynamicHeight: true, note });
     act(() => page.view.load());
     expect(screen.queryByTestId('note-editor-header')).toBeNull();
     expect(screen.getByTestId('note-editor-mask')).toBeTruthy();
@@ -316,7 +306,7 @@ describe('opening a note', () => {
     (type, data, docContent, initialContent) => {
       const note = noteService.newNote({ type, data: data as never });
       if (!data) delete (note as Partial<NoteRecord>).data;
-      const { page } = w.open({ route: { params: { note } } });
+      const { page } = world().open({ route: { params: { note } } });
       expect(config(page.view.props.injectedJavaScriptBeforeContentLoaded)).toMatchObject({
         docContent,
         initialContent,
@@ -329,7 +319,7 @@ describe('opening a note', () => {
 
   it('a task note without a task shows grey task icons and the flag of its priority', () => {
     const note = noteService.newNote({ type: 'Task', priority: 1 });
-    w.open({ route: { params: { note } } });
+    world().open({ route: { params: { note } } });
     const icons = screen
       .getByTestId('note-editor-task-bar')
       .findAll((n) => typeof n.props.accessibilityLabel === 'string' && (n.type as unknown) === 'View')
@@ -357,7 +347,7 @@ describe('opening a note', () => {
       ],
     ],
   ])('shows the toolbar in %s', (_name, quick, steps) => {
-    const { page } = w.open(quick ? { dynamicHeight: true } : { route: { params: {} } });
+    const { page } = world().open(quick ? { dynamicHeight: true } : { route: { params: {} } });
     for (const [message, shown] of steps) {
       if (message !== 'start') page.tell(message);
       expect(screen.queryByTestId('toolbar') !== null).toBe(shown);
