@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ROOT_TEST_SECTION } from '../framework/root/rootTexts';
 import { e2eServer } from '../test/server/e2eServer';
 import { NOTES_TEST_SECTION } from '../note_app/services/noteService/messages';
+import { editorFrame } from './editorFrame';
 import { callSection, started } from './testHandle';
 
 const WELCOME = ['欢迎使用【沃米笔记】', '关于【沃米笔记】的图标'];
@@ -74,15 +75,20 @@ async function chooseMode(page: Page, mode: (typeof MODES)[number]) {
   );
 }
 
-/** Closed, and the spring come to rest: the drawer's right edge at the screen's left edge. */
+/** Closed, and the spring come to rest: the drawer's right edge stays at the screen's left edge. */
 async function closeDrawer(page: Page) {
   await page.getByTestId('drawer-back').click();
+  const rightEdge = async () => {
+    const box = await page.getByTestId('tree-drawer').boundingBox();
+    return box ? Math.round(box.x + box.width) : NaN;
+  };
   await expect
     .poll(async () => {
-      const box = await page.getByTestId('tree-drawer').boundingBox();
-      return box ? Math.round(box.x + box.width) : NaN;
+      const first = await rightEdge();
+      await page.waitForTimeout(150);
+      return [first, await rightEdge()];
     })
-    .toBe(0);
+    .toEqual([0, 0]);
 }
 
 /** The titles of the rows under a group, each named by the first of `titles` that its text starts with. */
@@ -108,70 +114,128 @@ test('a fresh start shows the two welcome notes under 今日 in the list mode', 
   expect(errors).toEqual([]);
 });
 
-test('清单 keeps only the tasks; a reload keeps the notes and the mode and starts again on 全部', async ({
+/** Each mode through the drawer, with the rows it shows of `all` (a tag "工作/项目" carried by `tagged`). */
+async function tourModes(page: Page, all: readonly string[], tagged: string, theme: string) {
+  for (const mode of MODES) {
+    await chooseMode(page, mode);
+    await closeDrawer(page);
+    if (mode === 'Directory') {
+      // Notes filed in no folder lie at the root, as loose rows.
+      expect(await groups(page)).toEqual([]);
+      for (const title of all) await expect(inList(page, title)).toBeVisible();
+    } else if (mode === 'List') {
+      expect(await groups(page)).toEqual(['今日']);
+      expect(await titlesUnder(page, '今日', all)).toEqual([...all].sort());
+    } else if (mode === 'Tag') {
+      expect(await groups(page)).toEqual(['工作 / 项目']);
+      expect(await titlesUnder(page, '工作 / 项目', all)).toEqual([tagged]);
+    } else if (mode === 'Calendar') {
+      expect(await groups(page)).toEqual([]);
+      for (const title of all) await expect(inList(page, title)).toBeVisible();
+    } else {
+      for (const p of [1, 2, 3, 4]) await expect(page.getByTestId(`home-quadrant-${p}`)).toBeVisible();
+      await expect(list(page).locator(NOTE_ROWS)).toHaveCount(0);
+    }
+    await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.screenshot({ path: `e2e/screenshots/home-page-${mode}-${theme}.png` });
+  }
+  // The notes without a priority show once "无优先级" is chosen in the drawer.
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-node-无优先级').click();
+  await closeDrawer(page);
+  for (const title of all) await expect(inList(page, title)).toBeVisible();
+  await page.screenshot({ path: `e2e/screenshots/home-page-Quadrants-none-${theme}.png` });
+  await page.getByTestId('home-drawer-button').click();
+  await page.getByTestId('drawer-node-四象限').click();
+  await closeDrawer(page);
+}
+
+test('the main road: a note in the editor, a thought and a task in the quick editor, the modes, a reload', async ({
   page,
 }) => {
+  test.setTimeout(180_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
   await page.goto('/');
   await ready(page);
-  await notes(page, 'saveNote', '买菜清单', { type: 'Task' });
-  await notes(page, 'saveNote', '一个想法', { type: 'Thought' });
-  await expect(inList(page, '买菜清单')).toBeVisible();
-  await page.getByTestId('home-tab-Task').click();
-  await expect(inList(page, '一个想法')).toHaveCount(0);
-  await expect(inList(page, WELCOME[0])).toHaveCount(0);
-  expect(await titlesUnder(page, '今日', ['买菜清单'])).toEqual(['买菜清单']);
-  await expect(page.getByTestId('note-add-button').getByLabel('A@check-list-add-w0')).toBeVisible();
 
+  // A note: the add button on 全部, 笔记, a title and a line, back.
+  await page.getByTestId('note-add-button').click();
+  await page.getByTestId('note-add-action-Note').click();
+  await editorFrame(page);
+  await page.keyboard.type('周末计划');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('买菜和做饭');
+  await page.screenshot({ path: 'e2e/screenshots/home-page-editor.png' });
+  await page.getByTestId('note-editor-back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect
+    .poll(() => titlesUnder(page, '今日', ['周末计划', ...WELCOME]))
+    .toEqual(['周末计划', ...WELCOME].sort());
+
+  // A thought written in the quick editor and done.
+  await page.getByTestId('note-add-button').click();
+  await page.getByTestId('note-add-action-Thought').click();
+  await expect(page.getByTestId('home-editor-popup')).toBeVisible();
+  await editorFrame(page);
+  await page.keyboard.type('突然的想法');
+  await page.screenshot({ path: 'e2e/screenshots/home-page-quick-editor.png' });
+  await page.getByTestId('toolbar-done').click();
+  await expect(page.getByTestId('home-editor-popup')).toHaveCount(0);
+  await expect(inList(page, '突然的想法')).toBeVisible();
+
+  // A tap on it opens the quick editor on it; a change made there shows in the list.
+  await inList(page, '突然的想法').click();
+  await expect(page.getByTestId('home-editor-popup')).toBeVisible();
+  const frame = await editorFrame(page);
+  await expect(frame.locator('.ProseMirror')).toHaveText('突然的想法');
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type('，再补一句');
+  await page.getByTestId('toolbar-done').click();
+  await expect(page.getByTestId('home-editor-popup')).toHaveCount(0);
+  await expect(inList(page, '突然的想法，再补一句')).toBeVisible();
+  await expect(inList(page, '突然的想法')).toHaveCount(0);
+
+  // On 清单 the button makes a task at once; the tab shows only tasks.
+  await page.getByTestId('home-tab-Task').click();
+  await expect(inList(page, '周末计划')).toHaveCount(0);
+  await page.getByTestId('note-add-button').click();
+  await expect(page.getByTestId('note-add-popup')).toHaveCount(0);
+  await editorFrame(page);
+  await page.keyboard.type('买电池');
+  await page.getByTestId('toolbar-done').click();
+  await expect(page.getByTestId('home-editor-popup')).toHaveCount(0);
+  await expect.poll(() => rowsUnder(page, '今日')).toEqual([expect.stringContaining('买电池')]);
+  await page.getByTestId('home-tab-All').click();
+  await expect
+    .poll(async () => (await events(page, 'homeAddNote')).map((e) => (e as { type: string }).type))
+    .toEqual(['Note', 'Thought', 'Task']);
+
+  // Every mode shows the new notes in its groups.
+  await notes(page, 'saveNote', '项目周报', { tags: ['工作/项目'] });
+  const all = ['周末计划', '突然的想法，再补一句', '买电池', '项目周报', ...WELCOME];
+  await tourModes(page, all, '项目周报', 'GrayGreen');
+
+  // A reload keeps the notes and the mode; the tab starts again on 全部.
+  await page.getByTestId('home-tab-Thought').click();
   await chooseMode(page, 'Calendar');
   await closeDrawer(page);
   await page.reload();
   await ready(page);
   await expect(page.getByTestId('home-drawer-button').getByLabel('@calendar-c50')).toBeVisible();
   await expect(page.getByTestId('home-tab-All')).toHaveAttribute('aria-selected', 'true');
-  for (const title of ['买菜清单', '一个想法', ...WELCOME]) await expect(inList(page, title)).toBeVisible();
+  for (const title of all) await expect(inList(page, title)).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
-test('each of the five modes shows the notes in its groups, in two themes', async ({ page }) => {
+test('each of the five modes shows the notes in its groups in the dark theme', async ({ page }) => {
   test.setTimeout(120_000);
   await page.goto('/');
   await ready(page);
   await notes(page, 'saveNote', '项目周报', { tags: ['工作/项目'] });
   await notes(page, 'saveNote', '随手一记', { type: 'Thought' });
-  const all = ['项目周报', '随手一记', ...WELCOME];
-  for (const theme of ['GrayGreen', 'Dark']) {
-    await setting(page, 'theme', theme);
-    for (const mode of MODES) {
-      await chooseMode(page, mode);
-      await closeDrawer(page);
-      if (mode === 'Directory') {
-        // Notes filed in no folder lie at the root, as loose rows.
-        expect(await groups(page)).toEqual([]);
-        for (const title of all) await expect(inList(page, title)).toBeVisible();
-      } else if (mode === 'List') {
-        expect(await groups(page)).toEqual(['今日']);
-        expect(await titlesUnder(page, '今日', all)).toEqual([...all].sort());
-      } else if (mode === 'Tag') {
-        expect(await groups(page)).toEqual(['工作 / 项目']);
-        expect(await titlesUnder(page, '工作 / 项目', all)).toEqual(['项目周报']);
-      } else if (mode === 'Calendar') {
-        expect(await groups(page)).toEqual([]);
-        for (const title of all) await expect(inList(page, title)).toBeVisible();
-      } else {
-        for (const p of [1, 2, 3, 4]) await expect(page.getByTestId(`home-quadrant-${p}`)).toBeVisible();
-        await expect(list(page).locator(NOTE_ROWS)).toHaveCount(0);
-      }
-      await page.screenshot({ path: `e2e/screenshots/home-page-${mode}-${theme}.png` });
-    }
-    // The notes without a priority show once "无优先级" is chosen in the drawer.
-    await page.getByTestId('home-drawer-button').click();
-    await page.getByTestId('drawer-node-无优先级').click();
-    await closeDrawer(page);
-    for (const title of all) await expect(inList(page, title)).toBeVisible();
-    await page.screenshot({ path: `e2e/screenshots/home-page-Quadrants-none-${theme}.png` });
-    await page.getByTestId('home-drawer-button').click();
-    await page.getByTestId('drawer-node-四象限').click();
-    await closeDrawer(page);
-  }
+  await setting(page, 'theme', 'Dark');
+  await tourModes(page, ['项目周报', '随手一记', ...WELCOME], '项目周报', 'Dark');
 });
 
 test('the add pop-up on 全部 opens with three actions and closes on Escape with nothing made', async ({

@@ -2,10 +2,11 @@
 // editor entries: writing with the toolbar, saving on leave and on done,
 // the quick editor and its overflow bar, restyling, and how long a long note
 // takes to open against the page alone.
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { code as editorPageCode } from '../editor-page/editorPage.generated';
 import { ROOT_TEST_SECTION } from '../framework/root/rootTexts';
+import { editorFrame } from './editorFrame';
 import { callSection, started } from './testHandle';
 
 type StoredNote = {
@@ -29,17 +30,6 @@ async function entry(page: Page, id: string): Promise<void> {
   await page.goto('/?gallery=1&page=note-editor');
   await page.getByTestId(`gallery-note-editor-${id}`).click();
   await expect.poll(() => callSection(page, ROOT_TEST_SECTION, 'loaded')).toBe(true);
-}
-
-/** The open editor's page, once it is drawn and, when it takes the focus, focused. */
-async function editorFrame(page: Page, focused = true): Promise<Frame> {
-  const frameElement = page.getByTestId('editor-page').last();
-  await expect(frameElement).toBeVisible();
-  const frame = await (await frameElement.elementHandle())?.contentFrame();
-  if (!frame) throw new Error('no editor page');
-  await expect(frame.locator('.ProseMirror')).toBeVisible();
-  if (focused) await expect.poll(() => frame.evaluate(() => document.hasFocus())).toBe(true);
-  return frame;
 }
 
 async function setTheme(page: Page, theme: string): Promise<void> {

@@ -9,6 +9,7 @@ import type { NoteRecord } from '../../services/note/types';
 import { noteService } from '../../services/noteService';
 import type { HomeEditorState } from './editorState';
 import { HomeEditorPopup, type HomeEditorPopupView } from './HomeEditorPopup';
+import { NoteEditorView } from '../../editor/screen';
 import { QuickEditor } from './QuickEditor';
 
 let s: HomeScreens;
@@ -54,6 +55,10 @@ it('opens on a new thought that is not stored, and asks no focus at the first op
   expect(screen.UNSAFE_getByType(QuickEditor).props).toMatchObject({
     note: state().note,
     autoFocus: undefined,
+  });
+  expect(screen.UNSAFE_getByType(NoteEditorView).props).toMatchObject({
+    note: state().note,
+    dynamicHeight: true,
   });
   expect(storedNotes().length).toBe(stored);
 });

@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { BasePage, type BasePageProps } from '../../../framework/look/BasePage';
-import type { ThemeArg } from '../../../framework/look/types';
 import { mapRunningState } from '../../../framework/store/selectors';
 import type { StoreState } from '../../../framework/store/types';
 import { Log } from '../../../framework/utils/Log';
@@ -64,7 +63,6 @@ export class HomeEditorPopupView extends BasePage<HomeEditorPopupProps> {
           note={state.note ?? null}
           autoFocus={state.autoFocus}
           navigation={this.props.navigation}
-          theme={this.lookTheme as ThemeArg}
           onDismiss={this.onDismiss}
         />
       </View>

@@ -1,29 +1,26 @@
-// What the quick editor shows over the main screen. The note editor screen
-// takes this place in its dynamic-height mode once it exists; until then the
-// screen's placeholder stands at the bottom, as the "NoteEditor" route shows it.
-import { StyleSheet, View } from 'react-native';
-
-import type { ThemeArg } from '../../../framework/look/types';
-import { PlaceholderPage } from '../../module/placeholders/PlaceholderPage';
-import { RouteName } from '../../module/routeNames';
+// What the quick editor shows over the main screen: the note editor screen in
+// its dynamic-height mode, framed at the bottom over its own dimmed mask. A
+// note of its own gets an editor of its own, loaded into the page anew.
+import { NoteEditor, type EditorNavigation } from '../../editor/screen';
 import type { NoteRecord } from '../../services/note/types';
 
 export interface QuickEditorProps {
   note: NoteRecord | null;
+  /** Absent at the first opening: the editor then takes its own default and focuses. */
   autoFocus?: boolean;
   navigation?: object;
-  theme: ThemeArg;
   onDismiss(): void;
 }
 
-export function QuickEditor({ theme }: QuickEditorProps) {
+export function QuickEditor({ note, autoFocus, navigation, onDismiss }: QuickEditorProps) {
   return (
-    <View style={styles.panel}>
-      <PlaceholderPage routeName={RouteName.NoteEditor} theme={theme} />
-    </View>
+    <NoteEditor
+      key={note?.recordKey ?? ''}
+      note={note}
+      dynamicHeight
+      autoFocus={autoFocus}
+      navigation={navigation as EditorNavigation | undefined}
+      onDismiss={onDismiss}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { height: 240, borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
-});
