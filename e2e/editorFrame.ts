@@ -9,6 +9,8 @@ export async function editorFrame(page: Page, focused = true): Promise<Frame> {
   const frame = await (await frameElement.elementHandle())?.contentFrame();
   if (!frame) throw new Error('no editor page');
   await expect(frame.locator('.ProseMirror')).toBeVisible();
-  if (focused) await expect.poll(() => frame.evaluate(() => document.hasFocus())).toBe(true);
+  // The page focuses once it is ready, which takes a while when other tests load the machine.
+  if (focused)
+    await expect.poll(() => frame.evaluate(() => document.hasFocus()), { timeout: 15_000 }).toBe(true);
   return frame;
 }

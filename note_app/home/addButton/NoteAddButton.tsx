@@ -108,10 +108,12 @@ export class NoteAddButton extends BasePage<NoteAddButtonProps, State> {
   renderContent() {
     const theme = this.lookTheme as ThemeArg;
     return (
+      // No fade: a browser gives the focus back to the button when the pop-up leaves, and
+      // leaving after a fade could take it from the quick editor that the action opened.
       <Modal
         visible={this.state.visible}
         transparent
-        animationType="fade"
+        animationType="none"
         onRequestClose={this.close}
         key={PopupKey}
       >
