@@ -317,6 +317,20 @@ describe('opening a note', () => {
     },
   );
 
+  it('a new bridge replaces the old one, which fails what it still waited for, as unmounting does', async () => {
+    const { page, editor, unmount } = world().open({ route: { params: {} } });
+    const first = editor().bridge;
+    const waiting = first.rnSendMessageToWebForResult('GetJSON');
+    act(() => editor().initializeBridge());
+    const second = editor().bridge;
+    expect(second).not.toBe(first);
+    await expect(waiting).rejects.toMatchObject({ reason: 'disposed' });
+    const later = second.rnSendMessageToWebForResult('GetText');
+    expect(page.requests('GetText')).toHaveLength(1);
+    unmount();
+    await expect(later).rejects.toMatchObject({ reason: 'disposed' });
+  });
+
   it('a task note without a task shows grey task icons and the flag of its priority', () => {
     const note = noteService.newNote({ type: 'Task', priority: 1 });
     world().open({ route: { params: { note } } });
