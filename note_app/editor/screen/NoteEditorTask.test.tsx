@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetFakeWebViews } from '../../../test/fakes/FakeWebViewHost';
 import { settle } from '../../../test/fixtures/appModuleHarness';
-import { pageDoc, startEditorWorld, type EditorWorld } from '../../../test/fixtures/editorScreenHarness';
+import { eachTestInEditorWorld, pageDoc } from '../../../test/fixtures/editorScreenHarness';
 import { at } from '../../../test/fixtures/taskFixtures';
 import { textsIn } from '../../../test/fixtures/taskScreens';
 import { noteService } from '../../services/noteService';
@@ -11,18 +10,7 @@ import type { TaskRecord } from '../../services/task/types';
 
 jest.mock('../../../framework/platform/webview', () => require('../../../test/fakes/FakeWebViewHost'));
 
-let w: EditorWorld;
-
-beforeEach(async () => {
-  for (const level of ['log', 'warn', 'error', 'debug'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  resetFakeWebViews({ hostsLocalFiles: false });
-  w = await startEditorWorld();
-});
-afterEach(() => {
-  w.s.h.stop();
-  jest.restoreAllMocks();
-});
+const world = eachTestInEditorWorld();
 
 type Handed = {
   note: NoteRecord;
@@ -35,7 +23,7 @@ const taskNote = () =>
   noteService.newNote({ type: 'Task', createTime: at(2026, 3, 18, 10), updateTime: at(2026, 3, 18, 10) });
 
 function lastPush(): Handed {
-  const [route, params] = w.stack.pushed.at(-1) ?? [];
+  const [route, params] = world().stack.pushed.at(-1) ?? [];
   expect(route).toBe('TaskDetail');
   return params as Handed;
 }
@@ -46,7 +34,9 @@ describe('the task buttons', () => {
     ['the quick editor’s task button', true, 'toolbar-TaskButton'],
   ])('%s opens the task page with the note, its task and the result callback', (_name, quick, button) => {
     const note = taskNote();
-    const { page, editor } = w.open(quick ? { dynamicHeight: true, note } : { route: { params: { note } } });
+    const { page, editor } = world().open(
+      quick ? { dynamicHeight: true, note } : { route: { params: { note } } },
+    );
     if (quick) expect(textsIn(screen.getByTestId(button))).toEqual(['2026-03-18']);
     fireEvent.press(screen.getByTestId(button));
     const handed = lastPush();
@@ -61,20 +51,20 @@ describe('the task buttons', () => {
 describe('the task page’s result', () => {
   it('moves a new note to the chosen day with that day’s key, and the next save stores the task and the note linked to that day', async () => {
     const note = taskNote();
-    const { page } = w.open({ route: { params: { note } } });
+    const { page } = world().open({ route: { params: { note } } });
     fireEvent.press(screen.getByTestId('note-editor-task-bar'));
     const task = { ...noteService.newTask(note), time: '08:30', period: { count: 1, type: 'week' as const } };
     act(() => lastPush().onSave(task, new Date(2026, 2, 25)));
     expect(textsIn(screen.getByTestId('note-editor-task-bar'))).toContain('2026-03-25 08:30');
 
-    act(() => w.stack.goBack());
+    act(() => world().stack.goBack());
     await page.reply('GetJSON', pageDoc('浇花'));
-    expect(w.stack.removed).toHaveLength(1);
-    const [stored] = w.services.calls.saveNote;
+    expect(world().stack.removed).toHaveLength(1);
+    const [stored] = world().services.calls.saveNote;
     expect(stored.createTime).toBe(at(2026, 3, 25, 8, 30));
     expect(stored.recordKey).toMatch(new RegExp(`^${task.recordKey}@2026-03-25@\\d+$`));
     expect(stored.taskKey).toBe(task.recordKey);
-    expect(w.services.calls.saveTask[0].recordKey).toBe(task.recordKey);
+    expect(world().services.calls.saveTask[0].recordKey).toBe(task.recordKey);
     const kept = noteService.getTaskByRecordKey(task.recordKey);
     expect(kept?.extra).toEqual({ '2026-03-25': stored.recordKey });
   });
@@ -83,15 +73,15 @@ describe('the task page’s result', () => {
     const task = noteService.newTask(taskNote());
     await act(() => noteService.saveTask(task));
     const note = { ...taskNote(), taskKey: task.recordKey };
-    const { page, editor } = w.open({ route: { params: { note } } });
+    const { page, editor } = world().open({ route: { params: { note } } });
     expect(editor().state.task?.recordKey).toBe(task.recordKey);
     act(() => editor().onTaskSave(null, '2026-03-20'));
     expect(editor().state.task).toBeNull();
     expect(editor().state.note).toBe(note);
     page.state({ canUndo: false });
-    act(() => w.stack.goBack());
+    act(() => world().stack.goBack());
     await act(() => settle());
-    expect(w.stack.removed).toHaveLength(1);
-    expect(w.services.calls.saveNote).toEqual([]);
+    expect(world().stack.removed).toHaveLength(1);
+    expect(world().services.calls.saveNote).toEqual([]);
   });
 });
