@@ -49,5 +49,7 @@ export function registerTaskTestSection(): void {
     /** Stores a task as the caller of the page would. */
     saveTask: (task: TaskRecord) => noteService.saveTask(task),
     task: (recordKey: string) => noteService.getTaskByRecordKey(recordKey) ?? null,
+    /** Every stored task, the cleared ones too. */
+    tasks: () => noteService.getTasks(true),
   });
 }
