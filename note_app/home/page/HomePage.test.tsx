@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
+import { serverService } from '../../../framework/server/ServerService';
+import { ImageViewerDialog } from '../../../framework/widgets/ImageViewerDialog';
 import { settle } from '../../../test/fixtures/appModuleHarness';
+import { doc, image, INLINE_PICTURE, paragraph, title } from '../../../test/fixtures/noteDocuments';
 import { titleDocument } from '../../../test/fixtures/homeModelWorld';
 import { startHomeScreens, type HomeScreens } from '../../../test/fixtures/homeScreens';
 import { HomeDisplayMode, NoteType, RunningField, SettingField } from '../../constants';
-import { serverService } from '../../../framework/server/ServerService';
 import { basicService } from '../../services/BasicService';
 import type { NoteRecord } from '../../services/note/types';
 import { noteService } from '../../services/noteService';
@@ -285,6 +288,22 @@ describe('the frame', () => {
   it('has no drawer mask while the drawer is closed', async () => {
     await showHome(false);
     expect(shown('home-drawer-mask')).toBe(false);
+  });
+});
+
+describe('the image viewer', () => {
+  it('shows a picture of a preview full-screen and closes on its close request', async () => {
+    await addNote('有图', {
+      data: { ...doc(title('有图'), paragraph(image(INLINE_PICTURE))), text: '有图' },
+    });
+    await showHome();
+    const viewer = () => within(screen.UNSAFE_getByType(ImageViewerDialog)).UNSAFE_getByType(Modal);
+    expect(viewer().props.visible).toBe(false);
+    fireEvent.press(list().getByTestId('note-image'));
+    expect(viewer().props.visible).toBe(true);
+    expect(screen.getByTestId('image-viewer-image').props.source).toEqual({ uri: INLINE_PICTURE });
+    fireEvent(viewer(), 'requestClose');
+    expect(viewer().props.visible).toBe(false);
   });
 });
 
