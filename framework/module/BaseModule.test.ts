@@ -145,11 +145,11 @@ describe('mergeSyncRecords', () => {
     expect(await queryRows('select id from notify_records')).toEqual([]);
   });
 
-  it('logs a failing field and goes on with the next one', async () => {
+  it('logs a failing field, merges the next one, then fails so the pull is not taken as done', async () => {
     await start();
     jest.spyOn(fake.daos.notes, 'saveRecordsDetailed').mockRejectedValue(new Error('full disk'));
     const pulled = [item('note', noteRecord({ recordKey: 'a' })), item('task', taskRecord('b'))];
-    await expect(fake.app.mergeSyncRecords(5, pulled)).resolves.toBe(1);
+    await expect(fake.app.mergeSyncRecords(5, pulled)).rejects.toThrow('full disk');
     expect(errors).toHaveBeenCalledWith(
       'mergeSyncRecords error',
       'notes',

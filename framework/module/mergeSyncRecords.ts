@@ -111,6 +111,7 @@ export async function mergeModuleSyncRecords(
   if (!items || items.length === 0) return 0;
   const groups = groupByType(items);
   let count = 0;
+  let failure: { error: unknown } | undefined;
   for (const field of module.recordFields) {
     const group = groups.get(field.recordType);
     if (!group) continue;
@@ -118,7 +119,10 @@ export async function mergeModuleSyncRecords(
       count += await mergeField(module, field, userId, group, needSync);
     } catch (e) {
       Log.error(ModuleLog.mergeSyncRecordsError, field.key, e);
+      failure ??= { error: e };
     }
   }
+  // The other fields are merged; the caller must still hear that this pull is not all on disk.
+  if (failure) throw failure.error;
   return count;
 }

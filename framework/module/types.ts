@@ -72,9 +72,10 @@ export interface DialogRef<T> {
 
 /** What the framework calls of the app's sync service. */
 export interface SyncServiceLike {
-  getPrivateStreamKey?(): string | undefined;
+  /** Null (or nothing) while no account's data is loaded. */
+  getPrivateStreamKey?(): string | null | undefined;
   pendingStreamRecord?(
-    streamKey: string | undefined,
+    streamKey: string | null | undefined,
     module: string,
     fieldKey: string,
     record: unknown,

@@ -1,5 +1,5 @@
 import { createAppStore } from '../../framework/store/createAppStore';
-import type { SyncItem } from '../../framework/module/types';
+import type { RecordDao, SyncItem } from '../../framework/module/types';
 import { Device } from '../../framework/platform/device';
 import { BaseService } from '../../framework/service/BaseService';
 import type { BaseRecord, ModuleRecords } from '../../framework/store/types';
@@ -366,6 +366,16 @@ describe('merging pulled records', () => {
         't1',
         expect.anything(),
       );
+    });
+
+    it('has the merged tasks follow their reminders when another field fails, then fails', async () => {
+      const { app } = await start(true);
+      const noteDao = app.getRecordField('notes')?.dao as RecordDao;
+      jest.spyOn(noteDao, 'saveRecordsDetailed').mockRejectedValueOnce(new Error('disk full'));
+      await expect(app.mergeSyncRecords(0, [note('n1', 't3'), task('t1')])).rejects.toThrow('disk full');
+      expect(records('tasks').map((t) => t.recordKey)).toEqual(['t3', 't1']);
+      expect(records('notes').map((n) => n.recordKey)).not.toContain('n1');
+      expect(notes.calls).toEqual(['t1', 't3']);
     });
 
     it('starts one rebuild elsewhere, even when no pulled key names a task on the phone', async () => {

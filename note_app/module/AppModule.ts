@@ -55,16 +55,25 @@ export class AppModule extends BaseModule {
     needSync = false,
   ): Promise<number> {
     const keys = this.affectedTaskKeys(items ?? []);
-    const count = await super.mergeSyncRecords(userId, items, needSync);
+    let count = 0;
+    let failure: { error: unknown } | undefined;
+    try {
+      count = await super.mergeSyncRecords(userId, items, needSync);
+    } catch (error) {
+      // Some fields may have merged: their tasks' reminders must follow them all the same.
+      failure = { error };
+    }
     const matches = this.matchTasks(keys);
     Log.info(
       AppModuleLog.mergeSyncRecords,
       keys,
       keys.map((k) => !!matches.get(k)),
     );
-    if (keys.length === 0) return count;
-    if (Device.isAndroid) await this.resetAndroidNotifies(keys, matches);
-    else this.resetIOSNotifies();
+    if (keys.length > 0) {
+      if (Device.isAndroid) await this.resetAndroidNotifies(keys, matches);
+      else this.resetIOSNotifies();
+    }
+    if (failure) throw failure.error;
     return count;
   }
 
