@@ -87,6 +87,19 @@ describe('mergeSyncRecords', () => {
     expect(fake.sync.queued).toEqual([]);
   });
 
+  it('never writes a pulled record over a global row of the same key', async () => {
+    await fake.daos.notes.saveRecord(-1, noteRecord({ recordKey: 'shared', userId: -1, priority: 3 }));
+    await start();
+    const pulled = [
+      item('note', noteRecord({ recordKey: 'shared', userId: 5, priority: 9, updateTime: 200 })),
+    ];
+    await expect(fake.app.mergeSyncRecords(5, pulled)).resolves.toBe(1);
+    expect(await queryRows('select user_id, priority from notes order by id')).toEqual([
+      { user_id: -1, priority: 3 },
+      { user_id: 5, priority: 9 },
+    ]);
+  });
+
   it('keeps the last copy of a key pulled twice, leaving one row and one store entry', async () => {
     await start();
     const pulled = [

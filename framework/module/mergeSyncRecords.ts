@@ -54,16 +54,27 @@ export function acceptPulledRecords(
 
 /** Drops each pulled record that is older than the local copy of the same key; on a tie the pull wins. */
 export function filterOutdated(localRecords: readonly BaseRecord[], pulled: BaseRecord[]): BaseRecord[] {
-  const local = indexByKey(localRecords.filter((r) => r.userId !== GlobalUserId));
+  const local = localByKey(localRecords, pulled);
   return pulled.filter((r) => {
     const mine = local.get(r.recordKey);
     return !mine || !(Number(r.updateTime) < Number(mine.updateTime));
   });
 }
 
-function indexByKey(records: readonly BaseRecord[]): Map<string, BaseRecord> {
+/**
+ * The local record of each pulled key (the last one of a key wins), global
+ * rows left out. Only the pulled keys are indexed: a page of a hundred
+ * records is matched against a store of thousands at every pull.
+ */
+function localByKey(
+  localRecords: readonly BaseRecord[],
+  pulled: readonly BaseRecord[],
+): Map<string, BaseRecord> {
+  const wanted = new Set(pulled.map((r) => r.recordKey));
   const index = new Map<string, BaseRecord>();
-  for (const record of records) index.set(record.recordKey, record);
+  for (const record of localRecords) {
+    if (record.userId !== GlobalUserId && wanted.has(record.recordKey)) index.set(record.recordKey, record);
+  }
   return index;
 }
 
@@ -92,7 +103,7 @@ async function mergeField(
     return 0;
   }
   // The store holds the current user's rows and the global ones; a pull never writes over a global row.
-  const local = indexByKey(module._getRecords(field.key).filter((r) => r.userId !== GlobalUserId));
+  const local = localByKey(module._getRecords(field.key), records);
   for (const record of records) record.id = local.get(record.recordKey)?.id ?? 0;
   const action = await module._dispatch<Promise<BatchSaveRecordsAction>>(
     batchSaveRecords(field.dao as RecordDao, userId, module.name, field.key, records, 'replace', needSync),

@@ -165,6 +165,46 @@ describe('BaseDao', () => {
     await expect(dao.saveRecord(5, item('b'), 'unknown mode')).rejects.toThrow(/UNIQUE/);
   });
 
+  describe('a batch of new records', () => {
+    const idsByKey = async () =>
+      Object.fromEntries(
+        (await queryRows('select id, record_key from items')).map((r) => [r.record_key, r.id]),
+      );
+
+    it.each([
+      // mode, the batch (a key, or [key, id] for a stored record), inserts expected, rows per insert
+      ['replace', ['b', 'c', 'a', 'd'], [4]],
+      ['', ['b', 'c', ['a', 1], 'd', 'e'], [2, 2]],
+      ['ignore', ['b', 'c'], [1, 1]],
+      // 4000 values per statement: 666 rows of these 6 columns.
+      ['replace', Array.from({ length: 700 }, (_, i) => `n${i}`), [666, 34]],
+    ] as const)(
+      'in mode "%s" takes the fewest statements, each outcome naming its own row',
+      async (mode, batch, rows) => {
+        const driver = injectFaults(useMemoryDatabase());
+        const dao = itemsDao();
+        await dao.saveRecord(5, item('a'));
+        const records = batch.map((entry) =>
+          typeof entry === 'string' ? item(entry) : item(entry[0], { id: entry[1] }),
+        );
+        const before = driver.ran.length;
+        const outcomes = await dao.saveRecordsDetailed(5, records, mode);
+        const inserts = driver.ran.slice(before).filter((sql) => sql.startsWith('insert'));
+        expect(inserts.map((sql) => sql.split('(?,?,?,?,?,?)').length - 1)).toEqual(rows);
+        const stored = await idsByKey();
+        expect(outcomes.map((o) => o.id)).toEqual(records.map((r) => stored[r.recordKey as string]));
+        expect(Object.keys(stored)).toHaveLength(new Set(['a', ...records.map((r) => r.recordKey)]).size);
+      },
+    );
+
+    it('writes nothing when one row of a multi-row insert collides', async () => {
+      const dao = itemsDao();
+      await dao.saveRecord(5, item('a'));
+      await expect(dao.saveRecordsDetailed(5, [item('b'), item('a'), item('c')])).rejects.toThrow(/UNIQUE/);
+      expect(await idsByKey()).toEqual({ a: 1 });
+    });
+  });
+
   it('rejects a failed save, logs it after a lookup, and the next statement works', async () => {
     const dao = itemsDao();
     const noKey = item('a');

@@ -142,7 +142,9 @@ export class BaseDao {
     for (const key of Object.keys(record)) {
       const pair = this.jsonColumns.has(key) ? this.toJsonField(record, key) : this.toField(key, record[key]);
       if (!pair || pair[0] === 'id') continue;
-      const [column, value] = pair;
+      // Indexed rather than destructured: this runs per key of every record a batch writes.
+      const column = pair[0];
+      const value = pair[1];
       if (!this.fields.includes(column)) continue;
       pairs.push(column === 'user_id' && value !== -1 ? [column, userId] : [column, value]);
     }
@@ -153,8 +155,8 @@ export class BaseDao {
     const record: Record<string, unknown> = {};
     for (const column of Object.keys(row)) {
       try {
-        const [key, value] = this.fromField(column, row[column]);
-        record[key] = value;
+        const pair = this.fromField(column, row[column]);
+        record[pair[0]] = pair[1];
       } catch (error) {
         Log.error(StorageLog.FieldsToRecordError, this.tableName, column, error);
       }

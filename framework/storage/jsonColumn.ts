@@ -26,9 +26,9 @@ const unreadText = new WeakMap<object, Map<string, string>>();
 
 /** Gives every missing JSON field of the record its default, on the record itself. */
 export function fillAbsentJson(record: Fields, columns: JsonColumns): void {
-  for (const [key, column] of columns) {
+  columns.forEach((column, key) => {
     if (record[key] === undefined && column.absent) record[key] = column.absent();
-  }
+  });
 }
 
 /** The text written for a JSON field; undefined for a value that has no JSON form (a function). */

@@ -5,16 +5,26 @@ import type { SqlValue } from './types';
 /** A column name with the value bound for it. */
 export type FieldPair = [column: string, value: SqlValue];
 
+const KEY_CACHE_MAX = 1000;
+// Every key of every record a save writes passes through here.
+const columnsByKey = new Map<string, string>();
+
 /**
  * Record key to column name: after the first character, every character that
  * equals its own upper-case form becomes "_" and its lower-case form
  * ("recordKey" -> "record_key").
  */
 export function keyToColumn(key: string): string {
-  let column = key.charAt(0);
-  for (const ch of key.slice(1)) column += ch === ch.toUpperCase() ? '_' + ch.toLowerCase() : ch;
+  let column = columnsByKey.get(key);
+  if (column === undefined) {
+    column = key.charAt(0);
+    for (const ch of key.slice(1)) column += ch === ch.toUpperCase() ? '_' + ch.toLowerCase() : ch;
+    // Records carry few distinct keys, but a record's key is outside input: the cache stays bounded.
+    if (columnsByKey.size < KEY_CACHE_MAX) columnsByKey.set(key, column);
+  }
   return column;
 }
+
 
 // Every column of every row of a load passes through here; the columns are
 // those of the fixed table schemas, so the cache stays small.

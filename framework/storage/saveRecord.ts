@@ -1,12 +1,14 @@
 // The save of records: lookup and write on one transaction. A record with an
 // id updates its row, found by id or else by (user, record key), so a stale id
 // never makes a second row; anything else is inserted with the mode. Outcomes
-// are handed out once the transaction has committed.
+// are handed out once the transaction has committed. In a batch, new records
+// of the same columns that follow each other go in multi-row inserts: a
+// pulled page of records costs a few statements, not one per record.
 import { Log } from '../utils/Log';
 import type { BaseDao, RecordInput, SaveOutcome } from './BaseDao';
 import { StorageLog } from './constants';
 import type { FieldPair } from './recordMapping';
-import { findRowIdByKey, insertSql, normaliseMode, updateSql } from './statements';
+import { findRowIdByKey, insertSql, multiInsertSql, normaliseMode, updateSql } from './statements';
 import type { ResultSet, SqlStatements, SqlTx } from './types';
 
 /** One record made ready to write: everything that can fail before a statement runs. */
@@ -93,6 +95,84 @@ function issueSave(
   );
 }
 
+/** Bound values per multi-row insert: a page of records in one statement, well under SQLite's 32766. */
+const MULTI_INSERT_VALUES = 4000;
+
+/**
+ * New records may share one insert when their table numbers rows itself in
+ * order (AUTOINCREMENT: each row gets the largest id so far plus one, so a
+ * statement's rows have consecutive ids ending at the last insert id) and
+ * every row is sure to be written (no "ignore").
+ */
+function joinsInsert(save: PreparedSave): boolean {
+  return (
+    !save.record.id && normaliseMode(save.mode) !== 'ignore' && /\bAUTOINCREMENT\b/i.test(save.dao.tableSql)
+  );
+}
+
+const columnsOf = (save: PreparedSave) => save.pairs.map((pair) => pair[0]).join(',');
+
+/** The saves cut into runs that one statement can write, and single saves. */
+function runsOf(saves: readonly PreparedSave[]): PreparedSave[][] {
+  const runs: PreparedSave[][] = [];
+  let run: PreparedSave[] = [];
+  let columns = '';
+  for (const save of saves) {
+    const joins = joinsInsert(save);
+    const fits = run.length > 0 && (run.length + 1) * save.pairs.length <= MULTI_INSERT_VALUES;
+    if (joins && fits && columnsOf(save) === columns && save.mode === run[0].mode) {
+      run.push(save);
+      continue;
+    }
+    if (run.length) runs.push(run);
+    run = [save];
+    columns = joins ? columnsOf(save) : '';
+    if (!joins) {
+      runs.push(run);
+      run = [];
+    }
+  }
+  if (run.length) runs.push(run);
+  return runs;
+}
+
+/** Inserts a run of new records with one statement; each outcome carries its row's id. */
+function issueInsertRun(
+  tx: SqlTx,
+  run: readonly PreparedSave[],
+  resolve: (outcomes: SaveOutcome[]) => void,
+  reject: (error: unknown) => void,
+): void {
+  const { dao, userId, mode } = run[0];
+  const columns = run[0].pairs.map((pair) => pair[0]);
+  const values = run.flatMap((save) => save.pairs.map((pair) => pair[1]));
+  tx.executeSql(
+    multiInsertSql(dao.tableName, normaliseMode(mode), columns, run.length),
+    values,
+    (tx2, rs) => {
+      if (rs.rowsAffected !== run.length || rs.insertId === undefined) {
+        reject(new Error(`${StorageLog.SaveRecordError}: ${rs.rowsAffected} of ${run.length} rows written`));
+        return;
+      }
+      const first = rs.insertId - run.length + 1;
+      const outcomes = run.map((_, i) => ({ id: first + i, inserted: true, rowsAffected: 1 }));
+      tx2.afterCommit(() => resolve(outcomes), reject);
+    },
+    (error) => {
+      const recordKeys = run.map((save) => save.record.recordKey);
+      Log.error(StorageLog.SaveRecordError, {
+        table: dao.tableName,
+        userId,
+        recordKeys,
+        mode,
+        columns,
+        error,
+      });
+      reject(error);
+    },
+  );
+}
+
 /** One record in a transaction of its own. */
 export function saveWithLookup(
   dao: BaseDao,
@@ -123,19 +203,19 @@ export function saveAllWithLookup(
     const saves = records.map((record) => prepareSave(dao, userId, record, mode));
     const outcomes: SaveOutcome[] = new Array<SaveOutcome>(saves.length);
     let left = saves.length;
+    const settle = (at: number, answers: readonly SaveOutcome[]) => {
+      answers.forEach((outcome, i) => (outcomes[at + i] = outcome));
+      left -= answers.length;
+      if (left === 0) resolve(outcomes);
+    };
     dao.sqlite.transaction((tx) => {
-      saves.forEach((save, i) =>
-        issueSave(
-          tx,
-          save,
-          (outcome) => {
-            outcomes[i] = outcome;
-            left -= 1;
-            if (left === 0) resolve(outcomes);
-          },
-          reject,
-        ),
-      );
+      let at = 0;
+      for (const run of runsOf(saves)) {
+        const start = at;
+        at += run.length;
+        if (run.length > 1) issueInsertRun(tx, run, (answers) => settle(start, answers), reject);
+        else issueSave(tx, run[0], (outcome) => settle(start, [outcome]), reject);
+      }
     });
   });
 }

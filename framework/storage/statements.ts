@@ -16,6 +16,13 @@ export function insertSql(table: string, mode: SaveMode, pairs: FieldPair[]): st
   return `${verb} into ${table} (${quoted(pairs.map(([c]) => c))}) values (${marks(pairs.length)})`;
 }
 
+/** One insert of `rows` rows of the same columns, in the mode of `insertSql`. */
+export function multiInsertSql(table: string, mode: SaveMode, columns: string[], rows: number): string {
+  const verb = mode ? `insert or ${mode}` : 'insert';
+  const group = `(${marks(columns.length)})`;
+  return `${verb} into ${table} (${quoted(columns)}) values ${Array<string>(rows).fill(group).join(',')}`;
+}
+
 export function updateSql(table: string, pairs: FieldPair[]): string {
   return `update ${table} set ${pairs.map(([column]) => `\`${column}\`=?`).join(',')} where id=?`;
 }

@@ -167,6 +167,21 @@ describe('reading and removing', () => {
     expect(keys(await dao.fetchRecords('other'))).toEqual(['x0', 'x1']);
   });
 
+  it('tells which keys have rows queued in a stream, reading 500 keys at a time', async () => {
+    const key = (recordKey: string, recordType = 'note') => ({ module: 'app', recordType, recordKey });
+    const asked = [
+      key('m3'),
+      key('m3', 'task'),
+      key('x0'),
+      ...Array.from({ length: 600 }, (_, i) => key(`z${i}`)),
+      key('m119'),
+    ];
+    const before = driver.ran.length;
+    expect(await dao.queuedKeys('mine', asked)).toEqual([key('m3'), key('m119')]);
+    expect(driver.ran.slice(before).filter((sql) => sql.startsWith('select distinct'))).toHaveLength(2);
+    await expect(dao.queuedKeys('mine', [])).resolves.toEqual([]);
+  });
+
   it('removes by id, and every row of every stream at once', async () => {
     await expect(dao.removeRecords([])).resolves.toBe(0);
     await expect(dao.removeRecords([1, 3])).resolves.toBe(2);

@@ -46,6 +46,8 @@ const INSERT_SQL =
 const INSERT_GROUP = '(?,?,?,?,?,?,?,?)';
 const KEY_MATCH = 'stream_key=? and module=? and record_type=? and record_key=?';
 
+const KEYS_PER_READ = 500;
+
 const marks = (count: number) => `(${Array.from({ length: count }, () => '?').join(',')})`;
 
 /** A record's key, and optionally the id below which its rows count as superseded. */
@@ -119,6 +121,24 @@ export class SyncListDao extends BaseDao {
       [streamKey, maxRetry],
       (rs) => Number(rs.rows.item(0)?.records_count ?? 0),
     );
+  }
+
+  /** The keys among `keys` that have rows queued in the stream (one read per 500 keys). */
+  async queuedKeys(streamKey: string, keys: readonly SyncKey[]): Promise<SyncKey[]> {
+    if (!streamKey || keys.length === 0) return [];
+    this.openAndCreate();
+    const found = new Set<string>();
+    for (let start = 0; start < keys.length; start += KEYS_PER_READ) {
+      const names = [...new Set(keys.slice(start, start + KEYS_PER_READ).map((key) => key.recordKey))];
+      const rows = await this.query(
+        `select distinct module, record_type, record_key from sync_list where stream_key=? and record_key in ${marks(names.length)}`,
+        [streamKey, ...names],
+        (rs) => rs.rows.raw(),
+      );
+      for (const row of rows)
+        found.add(`${String(row.module)}\n${String(row.record_type)}\n${String(row.record_key)}`);
+    }
+    return keys.filter((key) => found.has(`${key.module}\n${key.recordType}\n${key.recordKey}`));
   }
 
   /**

@@ -178,7 +178,8 @@ export class SyncService extends BaseService {
   }
 
   async _saveSyncState(state: SyncState): Promise<void> {
-    await this.saveSetting(SettingField.SyncState, { ...state });
+    // Never uploaded: not handed to the queue either.
+    await this.saveSetting(SettingField.SyncState, { ...state }, false);
   }
 
   /** The server service a pass talks through. */

@@ -137,6 +137,17 @@ describe('a pull', () => {
     ]);
   });
 
+  it('writes a pulled page of 100 notes with one statement, not one per record', async () => {
+    const { world } = ctx;
+    await world.otherPhonePushes(Array.from({ length: 100 }, (_, i) => note(`p${i}`)));
+    const driver = world.faults();
+    const before = driver.ran.length;
+    await world.sync.pullFromServer(world.streamKey, -1);
+    const writes = driver.ran.slice(before).filter((sql) => /^insert or replace into notes/.test(sql));
+    expect(writes.map((sql) => sql.split('),(').length)).toEqual([100]);
+    expect(world.notes().size).toBe(100);
+  });
+
   it.each([
     ['a missing time', { needPull: false, records: [] }],
     ['a time that is no number', { lastSyncTime: '17', needPull: false, records: [] }],

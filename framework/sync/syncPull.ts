@@ -43,23 +43,25 @@ export async function pullFromServer(
   return { needPull, pullFromServerCount: list.length };
 }
 
-/** The local records of the fields that pulled items name, by record key; the global ones left out. */
-function localIndex(service: SyncService) {
-  const indexes = new Map<string, Map<string, BaseRecord>>();
-  return (key: SyncKey): BaseRecord | undefined => {
-    const slot = `${key.module}-${key.recordType}`;
-    let index = indexes.get(slot);
-    if (!index) {
-      index = new Map();
-      const module = service.getModuleManager()?.getModule(key.module);
-      const field = module?.getRecordFieldByRecordType(key.recordType);
-      for (const record of field && module ? module._getRecords(field.key) : []) {
-        if (record.userId !== GlobalUserId) index.set(record.recordKey, record);
-      }
-      indexes.set(slot, index);
+/** The local record of each key, the global ones left out; one walk over each field's store list. */
+function localRecords(service: SyncService, keys: readonly SyncKey[]): Map<string, BaseRecord> {
+  const wanted = new Map<string, Set<string>>();
+  for (const key of keys) {
+    const slot = `${key.module}\n${key.recordType}`;
+    wanted.set(slot, (wanted.get(slot) ?? new Set()).add(key.recordKey));
+  }
+  const found = new Map<string, BaseRecord>();
+  for (const [slot, names] of wanted) {
+    const [moduleName, recordType] = slot.split('\n');
+    const module = service.getModuleManager()?.getModule(moduleName);
+    const field = module?.getRecordFieldByRecordType(recordType);
+    if (!module || !field) continue;
+    for (const record of module._getRecords(field.key)) {
+      if (record.userId === GlobalUserId || !names.has(record.recordKey)) continue;
+      found.set(syncKeyOf({ module: moduleName, recordType, recordKey: record.recordKey }), record);
     }
-    return index.get(key.recordKey);
-  };
+  }
+  return found;
 }
 
 /**
@@ -79,17 +81,24 @@ export async function removeFromSyncList(
     const key = isPlainObject(item) ? keyOfItem(item) : undefined;
     if (key) latest.set(syncKeyOf(key), { key, item });
   }
-  const local = localIndex(service);
+  // Most pulled records have nothing queued: only the keys that do are looked at further.
+  const queued = await service.syncDao.queuedKeys(
+    streamKey,
+    [...latest.values()].map((entry) => entry.key),
+  );
+  if (queued.length === 0) return;
+  const local = localRecords(service, queued);
   const superseded: SyncKey[] = [];
-  for (const { key, item } of latest.values()) {
+  for (const key of queued) {
+    const item = latest.get(syncKeyOf(key))?.item;
     let pulled: Record<string, unknown> | undefined;
     try {
-      pulled = parseItemRecord(item.data);
+      pulled = parseItemRecord(item?.data);
     } catch {
       pulled = undefined;
     }
     if (!pulled || !(Number(pulled.ownerId) > 0)) continue;
-    const mine = local(key);
+    const mine = local.get(syncKeyOf(key));
     if (mine && Number(mine.updateTime) > Number(pulled.updateTime)) continue;
     superseded.push(key);
   }

@@ -19,6 +19,8 @@ function rowOf(columns: readonly string[], values: readonly SqlValue[]): SqlRow 
 }
 
 function connectionOf(db: Database, forget: () => void): SqliteConnection {
+  // Asked after every statement: prepared once rather than parsed again each time.
+  const lastRowId = db.prepare('select last_insert_rowid()');
   return {
     async run(sql, params) {
       const statement = db.prepare(sql);
@@ -29,7 +31,9 @@ function connectionOf(db: Database, forget: () => void): SqliteConnection {
         const columns = statement.getColumnNames();
         while (statement.step()) rows.push(rowOf(columns, statement.get()));
         const changes = db.getRowsModified();
-        const last = db.exec('select last_insert_rowid()')[0]?.values[0]?.[0];
+        lastRowId.step();
+        const last = lastRowId.get()[0];
+        lastRowId.reset();
         return { rows, changes, lastInsertRowId: typeof last === 'number' ? last : 0 };
       } finally {
         statement.free();
@@ -43,6 +47,7 @@ function connectionOf(db: Database, forget: () => void): SqliteConnection {
       } catch {
         // No transaction was open.
       }
+      lastRowId.free();
       forget();
       db.close();
     },
