@@ -1,6 +1,8 @@
 // One row of the drawer's tree: a guide line per level of depth, the fold
-// arrow of a group, the name, and at the right end the count of a group that
-// is not selected. The selected row stands out on a rounded background.
+// arrow of a group, the name (or the input of a name being edited), and at
+// the right end the count of a group that is not selected, or on the selected
+// row the "more" button of a node that has a menu.
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorRegistry } from '../../../framework/look/colors/ColorRegistry';
@@ -10,16 +12,25 @@ import type { ThemeArg } from '../../../framework/look/types';
 import { AppImage } from '../../../framework/widgets/AppImage';
 import { Text } from '../../../framework/widgets/Text';
 import type { TreeNode } from '../../services/note/types';
-import { DrawerIcons, DrawerSize, nodeTestID } from './drawerLook';
+import { DrawerIcons, DrawerSize, DrawerTestId, rowTestID } from './drawerLook';
+import { RenameInput } from './RenameInput';
 
-interface Props {
+export interface TreeNodeRowHandlers {
+  onPress(node: TreeNode): void;
+  onFoldClick(node: TreeNode): void;
+  onMoreClick(parent: TreeNode | null, node: TreeNode, button: View | null): void;
+  onRenameChange(node: TreeNode, text: string): void;
+  onRenameDone(parent: TreeNode | null, node: TreeNode): void;
+}
+
+interface Props extends TreeNodeRowHandlers {
   theme?: ThemeArg;
   node: TreeNode;
+  parent: TreeNode | null;
   depth: number;
   name: string;
   selected: boolean;
   folded: boolean;
-  onPress(node: TreeNode): void;
 }
 
 function arrowIcon(selected: boolean, folded: boolean): string {
@@ -27,37 +38,67 @@ function arrowIcon(selected: boolean, folded: boolean): string {
   return folded ? DrawerIcons.folded : DrawerIcons.open;
 }
 
-export function TreeNodeRow({ theme, node, depth, name, selected, folded, onPress }: Props) {
-  const arrow = node.isNote ? undefined : IconRegistry.getTheme(theme, arrowIcon(selected, folded));
-  const guide = ColorRegistry.color(theme, 'ACG15');
+function RowEnd({ theme, node, parent, selected, onMoreClick }: Props) {
+  const button = useRef<View>(null);
+  if (!selected && !node.isNote)
+    return (
+      <Text style={[styles.end, FontRegistry.get('PH', 12, 'R', theme, 'ACG40')]}>{node.count ?? 0}</Text>
+    );
+  const more = IconRegistry.getTheme(theme, DrawerIcons.more);
+  if (!selected || node.isNoMenu || !more) return <View style={styles.end} />;
   return (
     <Pressable
-      testID={nodeTestID(node.key)}
+      ref={button}
+      testID={DrawerTestId.more}
+      accessibilityRole="button"
+      onPress={() => onMoreClick(parent, node, button.current)}
+      style={styles.end}
+    >
+      <AppImage source={more} style={styles.moreIcon} />
+    </Pressable>
+  );
+}
+
+export function TreeNodeRow(props: Props) {
+  const { theme, node, parent, depth, name, selected, folded } = props;
+  const arrow = node.isNote ? undefined : IconRegistry.getTheme(theme, arrowIcon(selected, folded));
+  const guide = ColorRegistry.color(theme, 'ACG15');
+  const font = FontRegistry.get('PH', 14, node.isNote ? 'R' : 'M', theme, selected ? 'EC50' : 'ACB20');
+  return (
+    <Pressable
+      testID={rowTestID(node)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      onPress={() => onPress(node)}
+      onPress={() => props.onPress(node)}
       style={[styles.row, selected ? { backgroundColor: ColorRegistry.color(theme, 'ACW0') } : null]}
     >
       {Array.from({ length: depth }, (_, i) => (
         <View key={i} testID="drawer-guide" style={[styles.guide, { backgroundColor: guide }]} />
       ))}
       {node.isNote ? null : (
-        <View style={styles.arrowBox}>{arrow ? <AppImage source={arrow} style={styles.arrow} /> : null}</View>
+        <Pressable
+          testID={DrawerTestId.fold(node.key)}
+          accessibilityRole="button"
+          accessibilityState={{ expanded: !folded }}
+          onPress={() => props.onFoldClick(node)}
+          style={styles.arrowBox}
+        >
+          {arrow ? <AppImage source={arrow} style={styles.arrow} /> : null}
+        </Pressable>
       )}
-      <Text
-        numberOfLines={1}
-        style={[
-          styles.name,
-          FontRegistry.get('PH', 14, node.isNote ? 'R' : 'M', theme, selected ? 'EC50' : 'ACB20'),
-        ]}
-      >
-        {name}
-      </Text>
-      {!selected && !node.isNote ? (
-        <Text style={[styles.end, FontRegistry.get('PH', 12, 'R', theme, 'ACG40')]}>{node.count ?? 0}</Text>
+      {node.isRenaming ? (
+        <RenameInput
+          initial={name}
+          style={[styles.name, styles.input, { borderBottomColor: ColorRegistry.color(theme, 'EC50') }, font]}
+          onChange={(text) => props.onRenameChange(node, text)}
+          onDone={() => props.onRenameDone(parent, node)}
+        />
       ) : (
-        <View style={styles.end} />
+        <Text numberOfLines={1} style={[styles.name, font]}>
+          {name}
+        </Text>
       )}
+      <RowEnd {...props} />
     </Pressable>
   );
 }
@@ -72,8 +113,17 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   guide: { width: 1, height: DrawerSize.rowHeight, marginLeft: 5, marginRight: DrawerSize.guideStep - 6 },
-  arrowBox: { width: DrawerSize.arrow + 6, alignItems: 'center' },
+  arrowBox: {
+    width: DrawerSize.arrow + 12,
+    height: DrawerSize.rowHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: -3,
+    marginRight: -3,
+  },
   arrow: { width: DrawerSize.arrow, height: DrawerSize.arrow },
   name: { flex: 1, marginLeft: 4 },
-  end: { minWidth: DrawerSize.rowEnd, textAlign: 'right' },
+  input: { padding: 0, height: DrawerSize.rowHeight - 10, borderBottomWidth: 1 },
+  end: { minWidth: DrawerSize.rowEnd, alignItems: 'flex-end', textAlign: 'right' },
+  moreIcon: { width: DrawerSize.rowEnd, height: DrawerSize.rowEnd },
 });

@@ -11,6 +11,8 @@ import { ColorRegistry } from '../../../framework/look/colors/ColorRegistry';
 import { LayoutConstants } from '../../../framework/look/layoutConstants';
 import type { ThemeArg } from '../../../framework/look/types';
 import { Log } from '../../../framework/utils/Log';
+import { Device } from '../../../framework/platform/device';
+import { ConfirmDialog } from '../../../framework/widgets/dialogs/ConfirmDialog';
 import { PromptDialog } from '../../../framework/widgets/dialogs/PromptDialog';
 import { ImageViewerDialog } from '../../../framework/widgets/ImageViewerDialog';
 import { DefaultHomeNoteTypes, HomeDisplayMode } from '../../constants/appConstants';
@@ -21,22 +23,19 @@ import { basicService } from '../../services/BasicService';
 import type { NoteRecord, TreeNode } from '../../services/note/types';
 import { noteService } from '../../services/noteService';
 import { NoteAddButton } from '../addButton/NoteAddButton';
+import { measureControl } from '../../editor/widgets/measure';
+import type { MenuNavigation } from '../menus/nodeMenu/nodeActions';
+import { NodeDropDown, type NodeDropDownView } from '../menus/nodeMenu/NodeDropDown';
+import { blockNextTo } from '../menus/placement';
+import { MenuSize } from '../menus/texts';
 import { HomeBanner } from './HomeBanner';
 import { HomeHeader } from './HomeHeader';
 import { HomeList } from './HomeList';
 import type { HomeRowContext } from './HomeListItemView';
 import type { HomePageProps } from './homePageTypes';
 import { buildHomeListItems, toggledFolds, type GroupFolds, type HomeListItem } from './listItems';
-import { remarkedCopy } from './remarkCopy';
-import {
-  HomeEvent,
-  HomeLoadedFallbackMs,
-  HomeLog,
-  HomeSize,
-  HomeTestId,
-  HomeTexts,
-  RemarkMaxLength,
-} from './texts';
+import { askRemark } from './remarkPrompt';
+import { HomeEvent, HomeLoadedFallbackMs, HomeLog, HomeSize, HomeTestId, RemarkMaxLength } from './texts';
 
 interface State {
   /** Group title to folded; lives as long as the page, across modes and rebuilds. */
@@ -50,6 +49,8 @@ export class HomePageView extends BasePage<HomePageProps, State> {
   readonly remarkPrompt = createRef<PromptDialog>();
   readonly imageViewer = createRef<ImageViewerDialog>();
   readonly settingIcon = createRef<View>();
+  readonly nodeDropDown = createRef<NodeDropDownView>();
+  readonly confirmDialog = createRef<ConfirmDialog>();
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private itemsMemo: { flattened: unknown; folds: GroupFolds; items: HomeListItem[] } | undefined;
 
@@ -116,26 +117,22 @@ export class HomePageView extends BasePage<HomePageProps, State> {
   /** The settings drop-down opens from here once it exists; until then the icon only shows its state. */
   onHomeSettingDropDownClick = (): void => {};
 
-  /** The note's action menu opens next to `anchor` once it exists. */
-  onNoteIconClick = (_node: TreeNode, _anchor: View | null): void => {};
+  /** The note's action menu, below the icon in the upper half of the body, else above it. */
+  onNoteIconClick = (node: TreeNode, anchor: View | null): void => {
+    measureControl(anchor, ({ y, height }) => {
+      const parentNode = noteService.findNodeInTree(this.props.homeTreeState?.tree, node.key).parentNode;
+      const area = this.state.safeAreaHeight || Device.displayHeight;
+      const block = blockNextTo({ y, height }, area, MenuSize.gap, { right: MenuSize.gap });
+      this.nodeDropDown.current?.show(block, parentNode, node);
+    });
+  };
 
   /** A tag of a preview selects that tag in the "Tag" mode once the home filters exist. */
   onTagClick = (_tag: string): void => {};
 
   onImageClick = (src: string): void => this.imageViewer.current?.show(src);
 
-  onRemarkClick = (note: NoteRecord): void => {
-    this.remarkPrompt.current?.show(
-      HomeTexts.remarkTitle,
-      HomeTexts.remarkPlaceholder,
-      note.extra?.remark ?? '',
-      (remark) => {
-        noteService
-          .saveNote(remarkedCopy(note, remark))
-          .catch((e: unknown) => Log.error(HomeLog.remarkSaveError, e));
-      },
-    );
-  };
+  onRemarkClick = (note: NoteRecord): void => askRemark(this.remarkPrompt.current, note);
 
   listItems(): HomeListItem[] {
     const flattened = this.props.homeTreeState?.homeFlattened;
@@ -228,6 +225,14 @@ export class HomePageView extends BasePage<HomePageProps, State> {
           homeTreeState={this.props.homeTreeState}
         />
         <PromptDialog ref={this.remarkPrompt} maxLength={RemarkMaxLength} theme={theme} />
+        <NodeDropDown
+          ref={this.nodeDropDown}
+          navigation={this.props.navigation as MenuNavigation | undefined}
+          disableMask
+          onRemarkClick={this.onRemarkClick}
+          confirmDialog={this.confirmDialog}
+        />
+        <ConfirmDialog ref={this.confirmDialog} theme={theme} />
         <ImageViewerDialog ref={this.imageViewer} theme={theme} />
       </View>
     );

@@ -74,16 +74,16 @@ describe('moving nodes', () => {
   });
 
   it.each([
-    ['into itself', '目录', 'Plans-1', 'Plans-1'],
-    ['below itself', '目录', 'Plans-1', 'Inner-2'],
-    ['not a direct child of the source', '目录', 'Inner-2', 'Ideas-3'],
-    ['into a note', '目录', 'Ideas-3', 'filed'],
-    ['an unknown target', '目录', 'Ideas-3', 'nothing'],
-    ['an unknown source', 'nothing', 'Ideas-3', 'Plans-1'],
-  ])('refuses a move %s and keeps the tree a tree', async (_case, from, key, to) => {
+    ['into itself', '目录', 'Plans-1', 'Plans-1', '不能移动到它自己或它的子目录中'],
+    ['below itself', '目录', 'Plans-1', 'Inner-2', '不能移动到它自己或它的子目录中'],
+    ['not a direct child of the source', '目录', 'Inner-2', 'Ideas-3', undefined],
+    ['into a note', '目录', 'Ideas-3', 'filed', undefined],
+    ['an unknown target', '目录', 'Ideas-3', 'nothing', undefined],
+    ['an unknown source', 'nothing', 'Ideas-3', 'Plans-1', undefined],
+  ])('refuses a move %s and keeps the tree a tree', async (_case, from, key, to, reason) => {
     const { deps, saved, tree } = setup();
     const before = JSON.stringify(tree);
-    await expect(moveNode(tree, from, key, to, deps)).rejects.toBeUndefined();
+    await expect(moveNode(tree, from, key, to, deps)).rejects.toBe(reason);
     expect(JSON.stringify(tree)).toBe(before);
     expect(saved.trees).toEqual([]);
   });

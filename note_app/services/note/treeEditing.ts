@@ -11,6 +11,7 @@ export const TreeEditText = {
   DuplicateName: '同目录下不能重名',
   EmptyName: '名称不能为空',
   AddNoteToNodeError: 'addNoteToNode error',
+  MoveIntoItself: '不能移动到它自己或它的子目录中',
 } as const;
 
 export interface TreeEditDeps {
@@ -50,7 +51,8 @@ export function saveTree(tree: TreeNode, deps: TreeEditDeps): Promise<unknown> {
 
 /**
  * Moves a direct child of `fromKey` to the end of the folder `toKey`. A move
- * into the node itself or below it is refused, so the tree stays a tree.
+ * into the node itself or below it is refused with a message text, so the tree
+ * stays a tree; other refusals give no reason.
  */
 export function moveNode(
   tree: TreeNode,
@@ -64,7 +66,8 @@ export function moveNode(
   const node = from ? findNodeInTree(from, nodeKey).node : null;
   if (!from || !to || !node || to.isNote) return refuse();
   const index = from.nodes?.indexOf(node) ?? -1;
-  if (index < 0 || isNodeWithin(node, to)) return refuse();
+  if (index < 0) return refuse();
+  if (isNodeWithin(node, to)) return Promise.reject(TreeEditText.MoveIntoItself);
   if (to === from) return Promise.resolve();
   from.nodes?.splice(index, 1);
   delete node.isTemp;

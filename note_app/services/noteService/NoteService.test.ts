@@ -137,8 +137,12 @@ describe('directory tree', () => {
     const a = w.notes.findNodeInTree(tree, 'A-' + NOW).node as TreeNode;
     const b = w.notes.findNodeInTree(tree, `B-${NOW + 1}`);
     expect(b.path).toEqual(['目录', 'A']);
-    await expect(w.notes.moveNode(tree, '目录', String(a.key), String(a.key))).rejects.toBeUndefined();
-    await expect(w.notes.moveNode(tree, '目录', String(a.key), String(b.node?.key))).rejects.toBeUndefined();
+    await expect(w.notes.moveNode(tree, '目录', String(a.key), String(a.key))).rejects.toBe(
+      '不能移动到它自己或它的子目录中',
+    );
+    await expect(w.notes.moveNode(tree, '目录', String(a.key), String(b.node?.key))).rejects.toBe(
+      '不能移动到它自己或它的子目录中',
+    );
     expect(JSON.stringify(w.h.settings()[SettingField.DirectoryTree])).toBe(saved);
   });
 
