@@ -75,6 +75,7 @@ export function DrawerToolBar(props: Props) {
             testID={tool.testID}
             accessibilityRole="button"
             accessibilityState={{ selected: tool.active === true }}
+            aria-selected={tool.active === true}
             onPress={tool.onPress}
             style={[styles.tool, tool.active ? { backgroundColor: activeColor } : null]}
           >

@@ -91,6 +91,16 @@ describe('the creation row', () => {
     await finishTyping('会议');
     expect(childTitles('工作-1')).toEqual(['项目', '会议']);
   });
+
+  it('is dropped when the display mode changes, and does not come back with the mode', async () => {
+    await d.directory(ROOT);
+    await d.show();
+    await d.press('drawer-tool-new-dir');
+    await d.press('drawer-mode-List');
+    await d.press('drawer-mode-Directory');
+    expect(screen.queryByTestId('drawer-creating')).toBeNull();
+    expect(childTitles('目录')).toEqual([]);
+  });
 });
 
 describe('renaming from the menu', () => {

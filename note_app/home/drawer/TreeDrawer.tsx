@@ -36,7 +36,7 @@ import { MenuSize } from '../menus/texts';
 import * as display from '../model/displayState';
 import { askRemark } from '../page/remarkPrompt';
 import { DrawerHeader } from './DrawerHeader';
-import { DrawerLog, HomeModelOwner } from './HomeModelOwner';
+import { DrawerLog, HomeModelOwner, type TreeDrawerProps } from './HomeModelOwner';
 import { DrawerSize, DrawerTexts } from './drawerLook';
 import { creationNodeFor, drawerNodeName, drawerRows, type CreatingNode, type DrawerRow } from './drawerRows';
 import { DrawerSearchBar } from './DrawerSearchBar';
@@ -74,6 +74,17 @@ export class TreeDrawerView extends HomeModelOwner<State> {
       },
       line: { height: 1, backgroundColor: ColorRegistry.color(theme, 'ACG15') },
     };
+  }
+
+  override componentDidUpdate(
+    prevProps: Readonly<TreeDrawerProps>,
+    prevState: State,
+    restyled?: boolean | null,
+  ) {
+    super.componentDidUpdate(prevProps, prevState, restyled);
+    // A new folder's row belongs to the tree it was started in.
+    if (prevProps.homeDisplayMode !== this.props.homeDisplayMode && this.state.creating)
+      this.setState({ creating: null });
   }
 
   onBackClick = (): void => this.props.drawerMenuHandler();

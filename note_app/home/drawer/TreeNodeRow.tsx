@@ -69,6 +69,7 @@ export function TreeNodeRow(props: Props) {
       testID={rowTestID(node)}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => props.onPress(node)}
       style={[styles.row, selected ? { backgroundColor: ColorRegistry.color(theme, 'ACW0') } : null]}
     >

@@ -41,7 +41,10 @@ export function DropDownLayer(props: Props) {
       <View
         style={[
           styles.block,
-          { backgroundColor: ColorRegistry.color(theme, 'ACG05') },
+          {
+            backgroundColor: ColorRegistry.color(theme, 'ACG05'),
+            borderColor: ColorRegistry.color(theme, 'ACG15'),
+          },
           defaultPlace,
           placedStyle(blockStyle),
         ]}
@@ -61,7 +64,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     minWidth: MenuSize.blockMinWidth,
     borderRadius: 16,
+    borderWidth: 1,
     paddingVertical: 6,
-    overflow: 'hidden',
+    // A clear mask leaves the block over the page's own light ground: a shadow sets it apart.
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
   },
 });

@@ -48,6 +48,7 @@ function Row({ theme, row }: { theme: ThemeArg; row: MenuRow }) {
       disabled={!row.action}
       accessibilityRole={row.action ? 'button' : 'text'}
       accessibilityState={row.isOption ? { selected: row.isSelected === true } : undefined}
+      aria-selected={row.isOption ? row.isSelected === true : undefined}
       onPress={row.action}
       style={styles.row}
     >

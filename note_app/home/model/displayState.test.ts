@@ -44,7 +44,13 @@ describe('folding', () => {
   });
 
   it('folds all: the single folds are forgotten and every node takes the new global state', () => {
-    const state: HomeDisplayState = { folds: new Map([['a', true], ['b', false]]), foldBool: false };
+    const state: HomeDisplayState = {
+      folds: new Map([
+        ['a', true],
+        ['b', false],
+      ]),
+      foldBool: false,
+    };
     const all = withAllFoldToggled(state);
     expect(all.folds?.size).toBe(0);
     expect(folded(all, ['a', 'b', 'c'])).toEqual([true, true, true]);

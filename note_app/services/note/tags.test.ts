@@ -74,14 +74,14 @@ const workNote = () =>
 
 describe('removing a tag', () => {
   it.each([
-    [false, ['workshop']],
-    [true, ['work/plans', 'workshop', '/work//plans']],
-  ])('with exact %p keeps %p and saves a copy', async (exact, kept) => {
+    [false, ['workshop'], 'plans#workshop'],
+    [true, ['work/plans', 'workshop', '/work//plans'], 'plans#work/plans#workshop#/work//plans'],
+  ])('with exact %p keeps %p and saves a copy whose text reads %p', async (exact, kept, text) => {
     const note = workNote();
     const { deps, saved } = depsFor();
     await removeNoteTag(note, 'work', exact, deps);
     expect(mentionIds(saved.notes[0])).toEqual(kept);
-    expect(saved.notes[0].data.text).toBe('plans');
+    expect(saved.notes[0].data.text).toBe(text);
     // The store's object is left alone until the save has put the copy in its place.
     expect(mentionIds(note)).toHaveLength(4);
   });
@@ -101,6 +101,7 @@ describe('renaming a tag', () => {
     await renameNoteTag(workNote(), 'work', 'job', false, deps);
     const note = saved.notes[0];
     expect(mentionIds(note)).toEqual(['job', 'job/plans', 'workshop', 'job/plans']);
+    expect(note.data.text).toBe('plans#job#job/plans#workshop#job/plans');
     const times = (note.data.content?.[0].content ?? [])
       .filter((n) => n.type === 'mention')
       .map((n) => n.attrs?.time);

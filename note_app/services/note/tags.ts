@@ -1,6 +1,7 @@
 // Tags are paths written inside notes as mention nodes; there are no tag
 // records. This unit reads them into the tag map and rewrites them on delete
 // and rename. Rewrites work on copies, so a failed save leaves the store as it was.
+import { documentText } from '../../../shared/document/documentText';
 import { normalizeTagPath } from '../../../shared/document/tagPath';
 import { deepCopy, walkDocument } from './noteDocument';
 import type { DocNode, NoteDocument, NoteRecord, TagMap } from './types';
@@ -184,6 +185,18 @@ export interface TagEditDeps<T extends TaskWithTemplate = TaskWithTemplate> {
 
 type Rewrite = (doc: NoteDocument) => boolean;
 
+/**
+ * A document's plain text writes each tag as "#" and its path, so a rewrite
+ * of its tags writes the text again: lists, the search and copies read it.
+ */
+function withText(rewrite: Rewrite): Rewrite {
+  return (doc) => {
+    if (!rewrite(doc)) return false;
+    doc.text = documentText(doc);
+    return true;
+  };
+}
+
 // A virtual note (no id, a task key) stands for a day of a repeating task:
 // its tags live in the task's template note, so that is what gets rewritten.
 async function rewriteNoteDocument<T extends TaskWithTemplate>(
@@ -213,7 +226,11 @@ export function removeNoteTag<T extends TaskWithTemplate>(
   exact: boolean,
   deps: TagEditDeps<T>,
 ): Promise<void> {
-  return rewriteNoteDocument(note, (doc) => removeTagFromDocument(doc, tagPath, exact), deps);
+  return rewriteNoteDocument(
+    note,
+    withText((doc) => removeTagFromDocument(doc, tagPath, exact)),
+    deps,
+  );
 }
 
 /** Renames the tag in the note; every mention changed by one call carries the same new time. */
@@ -225,5 +242,9 @@ export function renameNoteTag<T extends TaskWithTemplate>(
   deps: TagEditDeps<T>,
 ): Promise<void> {
   const now = deps.now();
-  return rewriteNoteDocument(note, (doc) => renameTagInDocument(doc, oldPath, newName, exact, now), deps);
+  return rewriteNoteDocument(
+    note,
+    withText((doc) => renameTagInDocument(doc, oldPath, newName, exact, now)),
+    deps,
+  );
 }
