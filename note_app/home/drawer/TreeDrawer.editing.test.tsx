@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle } from '../../../test/fixtures/appModuleHarness';
-import { drawerScreen } from '../../../test/fixtures/drawerScreens';
+import { drawerScreenPerTest, type DrawerScreen } from '../../../test/fixtures/drawerScreens';
 import { mentionIds } from '../../../test/fixtures/homeFixture';
-import { startHomeScreens, type HomeScreens } from '../../../test/fixtures/homeScreens';
 import { Device } from '../../../framework/platform/device';
 import { HomeDisplayMode, NoteType, SettingField } from '../../constants';
 import type { TreeNode } from '../../services/note/types';
@@ -15,19 +14,12 @@ jest.mock('../../editor/widgets/measure', () => ({
   measureControl: (_view: unknown, found: (frame: typeof mockButtonFrame) => void) => found(mockButtonFrame),
 }));
 
-let s: HomeScreens;
-let d: ReturnType<typeof drawerScreen>;
+const drawer = drawerScreenPerTest();
+let d: DrawerScreen;
 
-beforeEach(async () => {
-  for (const level of ['log', 'warn', 'error', 'debug'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  s = await startHomeScreens();
-  d = drawerScreen(s);
+beforeEach(() => {
+  d = drawer();
   mockButtonFrame = { x: 0, y: 100, width: 20, height: 20 };
-});
-afterEach(() => {
-  s.h.stop();
-  jest.restoreAllMocks();
 });
 
 const ROOT: TreeNode = { key: '目录', title: '目录', isStatic: true, nodes: [] };

@@ -1,23 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../../../test/fixtures/appModuleHarness';
-import { drawerScreen } from '../../../test/fixtures/drawerScreens';
-import { startHomeScreens, type HomeScreens } from '../../../test/fixtures/homeScreens';
+import { drawerScreenPerTest, type DrawerScreen } from '../../../test/fixtures/drawerScreens';
 import { HomeDisplayMode, SettingField } from '../../constants';
 import type { TreeNode } from '../../services/note/types';
 
-let s: HomeScreens;
-let d: ReturnType<typeof drawerScreen>;
+const drawer = drawerScreenPerTest();
+let d: DrawerScreen;
 
-beforeEach(async () => {
-  for (const level of ['log', 'warn', 'error', 'debug'] as const)
-    jest.spyOn(console, level).mockImplementation(() => undefined);
-  s = await startHomeScreens();
-  d = drawerScreen(s);
-});
-afterEach(() => {
-  s.h.stop();
-  jest.restoreAllMocks();
+beforeEach(() => {
+  d = drawer();
 });
 
 const folder = (key: string, title: string, nodes: TreeNode[] = []): TreeNode => ({ key, title, nodes });

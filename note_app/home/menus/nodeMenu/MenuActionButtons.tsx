@@ -14,27 +14,46 @@ interface Props {
   onConfirm(): void;
 }
 
+function Button({
+  name,
+  text,
+  style,
+  onPress,
+}: {
+  name: string;
+  text: string;
+  style: object;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID={MenuTestId.nodeMenuRow(name)}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={style}>{text}</Text>
+    </Pressable>
+  );
+}
+
 export function MenuActionButtons({ theme, onCancel, onConfirm }: Props) {
   return (
     <View>
       <View style={[styles.separator, { backgroundColor: ColorRegistry.color(theme, 'ACG15') }]} />
       <View style={styles.row}>
-        <Pressable
-          testID={MenuTestId.nodeMenuRow('cancel')}
-          accessibilityRole="button"
+        <Button
+          name="cancel"
+          text={NodeMenuTexts.cancel}
+          style={FontRegistry.get('PH', 14, 'R', theme, 'ACG55')}
           onPress={onCancel}
-          style={styles.button}
-        >
-          <Text style={FontRegistry.get('PH', 14, 'R', theme, 'ACG55')}>{NodeMenuTexts.cancel}</Text>
-        </Pressable>
-        <Pressable
-          testID={MenuTestId.nodeMenuRow('confirm')}
-          accessibilityRole="button"
+        />
+        <Button
+          name="confirm"
+          text={NodeMenuTexts.confirm}
+          style={FontRegistry.get('PH', 14, 'M', theme, 'ACB20')}
           onPress={onConfirm}
-          style={styles.button}
-        >
-          <Text style={FontRegistry.get('PH', 14, 'M', theme, 'ACB20')}>{NodeMenuTexts.confirm}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
