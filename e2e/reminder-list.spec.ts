@@ -1,37 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { NOTES_TEST_SECTION } from '../note_app/services/noteService/messages';
+import { calendars, openReminderList, scheduled, settingsOpened } from './reminderRoad';
 import { callSection as call, started } from './testHandle';
 
-interface Scheduled {
-  title: string;
-  body: string;
-  fireDate: number;
-}
-interface StoreCalendar {
-  id: string;
-  title: string;
-  isLocalAccount: boolean;
-}
-
 const notes = (page: Page, name: string, ...args: unknown[]) => call(page, NOTES_TEST_SECTION, name, ...args);
-const scheduled = async (page: Page) => (await call(page, 'notifications', 'getScheduled')) as Scheduled[];
-const calendars = async (page: Page) => (await call(page, 'calendar', 'getCalendars')) as StoreCalendar[];
-const settingsOpened = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window as never as Record<string, { sections: { linking: { settingsOpened: number } } }>)
-        .__vormiTestHandle__.sections.linking.settingsOpened,
-  );
-
-/** 我 → 设置 → 提醒设置. */
-async function openReminderList(page: Page) {
-  await page.getByTestId('main-tab-Me').click();
-  await page.getByTestId('item-SettingIndex').click();
-  await page.getByTestId('tab-NotifySetting').click();
-  // The pager has come to rest on the tab.
-  await expect.poll(async () => (await page.getByTestId('notify-setting-page').boundingBox())?.x).toBe(0);
-}
 
 test.describe('the reminder list on iOS', () => {
   test('grants at the prompt, then a switch schedules and unschedules the task’s reminders', async ({

@@ -1,49 +1,35 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+// A task's reminders as a user sets them on both flavours, with the date fixed:
+// from the home page a weekly task in the quick editor, its task page through
+// the task button, 提醒设置 and its pages, back to the note, which stores the
+// task; then the reminder layer's recordings and the list of every task's
+// reminders in 我 → 设置.
+import { expect, test, type Page } from '@playwright/test';
 
 import { TASK_TEST_SECTION } from '../note_app/task/texts';
+import { calendars, events, openReminderList, scheduled, settingsOpened } from './reminderRoad';
+import { chosen, setTaskTime, setWeekly, taskFromQuickEditor, turn, turnTime } from './taskRoad';
 import { callSection as call, started } from './testHandle';
 
-interface Scheduled {
-  body: string;
-  fireDate: number;
-  sound: string | null;
-}
-interface StoreCalendar {
-  id: string;
-  title: string;
-}
-interface StoreEvent {
-  startDate: string;
-}
-
 const NOW = '2026-03-18T09:00:00+08:00';
-const scheduled = async (page: Page) => (await call(page, 'notifications', 'getScheduled')) as Scheduled[];
-const calendars = async (page: Page) => (await call(page, 'calendar', 'getCalendars')) as StoreCalendar[];
-const events = async (page: Page, id: string) =>
-  (await call(page, 'calendar', 'getEvents', id)) as StoreEvent[];
+const TITLE = '给花浇水';
 const at = (text: string) => new Date(text).getTime();
 
-/** Turns a wheel by whole rows with the mouse wheel, as a user would. */
-async function turn(page: Page, wheel: Locator, rows: number, rowHeight: number) {
-  await wheel.hover();
-  await page.mouse.wheel(0, rows * rowHeight);
-  await expect(wheel.locator('[aria-selected="true"]')).toBeVisible();
+/** The home page on a flavour, the page clock at a fixed moment; collects the page's errors. */
+async function home(page: Page, query = ''): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install({ time: new Date(NOW) });
+  await page.goto(`/${query}`);
+  await started(page);
+  return errors;
 }
 
-const chosen = (wheel: Locator, label: string) =>
-  expect(wheel.locator('[aria-selected="true"]')).toHaveText(label);
-
-/** A new weekly task at 10:00 on the task page. */
-async function openWeeklyTask(page: Page) {
-  expect(await call(page, TASK_TEST_SECTION, 'open', { createdAt: '2026-03-18 10:00:00' })).toBe(true);
-  await expect(page.getByTestId('task-detail-page')).toBeVisible();
-  await page.getByTestId('item-period').click();
-  await turn(page, page.getByTestId(/^period-count-\d+$/), 1, 32);
-  await chosen(page.getByTestId(/^period-count-\d+$/), '1');
-  await turn(page, page.getByTestId(/^period-type-\d+$/), 3, 32);
-  await chosen(page.getByTestId(/^period-type-\d+$/), '周');
-  await page.getByTestId('dialog-button-确定').click();
-  await expect(page.getByTestId('item-period')).toContainText('每1周重复');
+/** From the home page: a new task in the quick editor, on its task page set to 10:00 and 每1周. */
+async function weeklyTaskFromHome(page: Page, flavour: string) {
+  await taskFromQuickEditor(page, TITLE);
+  await setTaskTime(page, 10, 0);
+  await setWeekly(page);
+  await page.screenshot({ path: `e2e/screenshots/reminder-weekly-task-${flavour}.png` });
 }
 
 /** 时间: a new time at 提前1天 08:30, and the on-time one removed. */
@@ -59,10 +45,7 @@ async function setOneDayBeforeAt0830(page: Page) {
 
   await page.getByTestId('notify-item-items-0-time').click();
   await expect(page.getByText('请选择提前时间')).toBeVisible();
-  await turn(page, page.getByTestId('time-wheel-hour'), 8, 26);
-  await chosen(page.getByTestId('time-wheel-hour'), '8');
-  await turn(page, page.getByTestId('time-wheel-minute'), 30, 26);
-  await chosen(page.getByTestId('time-wheel-minute'), '30');
+  await turnTime(page, [0, 0], [8, 30]);
   await page.getByTestId('dialog-button-确定').click();
   // Sorted by the time before the task: the on-time reminder first, the new one second.
   await expect(page.getByTestId('notify-item-items-1-time-value')).toHaveText('提前8时30分');
@@ -76,36 +59,47 @@ async function setOneDayBeforeAt0830(page: Page) {
   await expect(page.getByTestId('notify-item-items-0-time-value')).toHaveText('提前8时30分');
 }
 
-/** Back on the task page: the summary, then 确定; the caller stores what it is handed. */
+/**
+ * Back on the task page: the summary, then 确定 hands the task to the quick
+ * editor, whose done stores the note and its task. Gives the task's key.
+ */
 async function saveTask(page: Page, flavour: string): Promise<string> {
   await expect(page.getByTestId('task-detail-page')).toBeVisible();
   await expect(page.getByTestId('item-notifies')).toContainText('提前1天8时30分');
   await page.screenshot({ path: `e2e/screenshots/reminder-task-page-${flavour}.png` });
   await page.getByTestId('task-done').click();
   await expect(page.getByTestId('task-detail-page')).toHaveCount(0);
-  const handed = (await call(page, TASK_TEST_SECTION, 'handed')) as { task: { recordKey: string } }[];
-  expect(handed).toHaveLength(1);
-  await call(page, TASK_TEST_SECTION, 'saveTask', handed[0].task);
-  return handed[0].task.recordKey;
+  await expect(page.getByTestId('toolbar-TaskButton')).toHaveText('今天');
+  await page.screenshot({ path: `e2e/screenshots/reminder-quick-editor-${flavour}.png` });
+  await page.getByTestId('toolbar-done').click();
+  await expect(page.getByTestId('home-editor-popup')).toHaveCount(0);
+
+  const tasks = (await call(page, TASK_TEST_SECTION, 'tasks')) as { recordKey: string }[];
+  expect(tasks).toHaveLength(1);
+  const notes = (await call(page, 'noteEditor', 'notes')) as { recordKey: string }[];
+  const note = notes.find((n) => n.recordKey.startsWith(`${tasks[0].recordKey}@2026-03-18@`));
+  expect(note).toBeDefined();
+  await expect(page.getByTestId(`home-note-${note?.recordKey}`)).toContainText(TITLE);
+  await page.screenshot({ path: `e2e/screenshots/reminder-home-${flavour}.png` });
+  return tasks[0].recordKey;
 }
 
-/** 我 → 设置 → 提醒设置. */
-async function openReminderList(page: Page) {
-  await page.getByTestId('main-tab-Me').click();
-  await page.getByTestId('item-SettingIndex').click();
-  await page.getByTestId('tab-NotifySetting').click();
-  await expect.poll(async () => (await page.getByTestId('notify-setting-page').boundingBox())?.x).toBe(0);
+/** The task in 我 → 设置 → 提醒设置, named by its note, with one reminder that is on. */
+async function listedTask(page: Page, key: string, flavour: string) {
+  await openReminderList(page);
+  await expect(page.getByTestId(`notify-task-${key}-name`)).toHaveText(TITLE);
+  const count = page.getByTestId(`notify-task-${key}-count`);
+  await expect(count).toHaveText('1个提醒');
+  await page.screenshot({ path: `e2e/screenshots/reminder-list-task-${flavour}.png` });
+  return count;
 }
 
 test('iOS: a weekly task gets a reminder a day ahead at 08:30 with its sound, listed and then switched off', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install({ time: new Date(NOW) });
-  await page.goto('/');
-  await started(page);
-  await openWeeklyTask(page);
+  test.setTimeout(120_000);
+  const errors = await home(page);
+  await weeklyTaskFromHome(page, 'ios');
 
   // Reminders need the permission first: the notice, then the prompt on the reminder page.
   await page.getByTestId('task-notifies-switch').click();
@@ -135,16 +129,15 @@ test('iOS: a weekly task gets a reminder a day ahead at 08:30 with its sound, li
     .toBe(false);
   const key = await saveTask(page, 'ios');
 
-  // A day before each Wednesday at 10:00, 08:30 earlier: Monday 01:30, from next week on.
+  // A day before each Wednesday at 10:00, 08:30 earlier: Tuesday 01:30, from next week on.
   await expect.poll(async () => (await scheduled(page)).length).toBeGreaterThan(0);
   const window = await scheduled(page);
   expect(window[0].fireDate).toBe(at('2026-03-24T01:30:00+08:00'));
   expect(window[1].fireDate).toBe(at('2026-03-31T01:30:00+08:00'));
   expect(window[0].sound).toBe('BlueSkies.mp3');
+  expect(window[0].body).toContain(TITLE);
 
-  await openReminderList(page);
-  const count = page.getByTestId(`notify-task-${key}-count`);
-  await expect(count).toHaveText('1个提醒');
+  const count = await listedTask(page, key, 'ios');
   await page.getByTestId(`notify-task-${key}-switch`).click();
   await expect(count).toHaveText('1个提醒[已关闭]');
   await expect.poll(async () => (await scheduled(page)).length).toBe(0);
@@ -154,12 +147,9 @@ test('iOS: a weekly task gets a reminder a day ahead at 08:30 with its sound, li
 test('Android: consent first, the reminder as an event in the app’s own calendar, and 关闭所有提醒 keeps a user calendar', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install({ time: new Date(NOW) });
-  await page.goto('/?platform=android');
-  await started(page);
-  await openWeeklyTask(page);
+  test.setTimeout(120_000);
+  const errors = await home(page, '?platform=android');
+  await weeklyTaskFromHome(page, 'android');
 
   await page.getByTestId('task-notifies-switch').click();
   await expect(
@@ -185,9 +175,7 @@ test('Android: consent first, the reminder as an event in the app’s own calend
   const starts = (await events(page, own)).map((e) => at(e.startDate)).sort((a, b) => a - b);
   expect(starts.slice(0, 2)).toEqual([at('2026-03-24T01:30:00+08:00'), at('2026-03-31T01:30:00+08:00')]);
 
-  await openReminderList(page);
-  const count = page.getByTestId(`notify-task-${key}-count`);
-  await expect(count).toHaveText('1个提醒');
+  const count = await listedTask(page, key, 'android');
   await page.getByTestId(`notify-task-${key}-switch`).click();
   await expect(count).toHaveText('1个提醒[已关闭]');
   await expect.poll(async () => (await events(page, own)).length).toBe(0);
@@ -202,3 +190,43 @@ test('Android: consent first, the reminder as an event in the app’s own calend
   await expect.poll(async () => (await calendars(page)).map((c) => c.id)).toEqual([mine]);
   expect(errors).toEqual([]);
 });
+
+const refusals = [
+  {
+    flavour: 'ios',
+    query: '',
+    refuse: (page: Page) => call(page, 'notifications', 'setPromptAnswer', false),
+    consent: false,
+    bar: '如要使用提醒功能，需开启通知权限；如不使用此功能，请忽略该提示。',
+    dialog: '如要使用提醒功能，需要开启【通知】权限，否则就无法提醒您哦～',
+  },
+  {
+    flavour: 'android',
+    query: '?platform=android',
+    refuse: (page: Page) => call(page, 'calendar', 'setPromptAnswer', 'restricted'),
+    consent: true,
+    bar: '提醒功能使用了【日历】接口，如不使用此功能，请忽略该提示；如要使用此功能，需开启日历访问权限，请【点击此处】进行授权操作！',
+    dialog: '温馨提示',
+  },
+];
+
+for (const { flavour, query, refuse, consent, bar: barText, dialog } of refusals)
+  test(`${flavour}: with the permission refused, the task's 提醒设置 shows the tips bar, which leads to the system settings`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const errors = await home(page, query);
+    await refuse(page);
+    await taskFromQuickEditor(page, TITLE);
+    await page.getByTestId('item-notifies').click();
+    await expect(page.getByTestId('notify-manager-page')).toBeVisible();
+    if (consent) await page.getByTestId('dialog-button-继续设置').click();
+    const bar = page.getByTestId('notify-tips-bar');
+    await expect(bar).toHaveText(barText);
+    await page.screenshot({ path: `e2e/screenshots/reminder-times-refused-${flavour}.png` });
+    await bar.click();
+    await expect(page.getByText(dialog)).toBeVisible();
+    await page.getByTestId('dialog-button-去授权').click();
+    await expect.poll(() => settingsOpened(page)).toBe(1);
+    expect(errors).toEqual([]);
+  });

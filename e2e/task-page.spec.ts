@@ -1,21 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { TASK_TEST_SECTION } from '../note_app/task/texts';
 import { editorFrame } from './editorFrame';
+import { chosen, setTaskTime, setWeekly, taskFromQuickEditor, turn } from './taskRoad';
 import { callSection, started } from './testHandle';
 
 const task = (page: Page, name: string, ...args: unknown[]) =>
   callSection(page, TASK_TEST_SECTION, name, ...args);
-
-/** Turns a wheel by whole rows with the mouse wheel, as a user would. */
-async function turn(page: Page, wheel: Locator, rows: number, rowHeight: number) {
-  await wheel.hover();
-  await page.mouse.wheel(0, rows * rowHeight);
-}
-
-/** The row the wheel has settled on. */
-const chosen = (wheel: Locator, label: string) =>
-  expect(wheel.locator('[aria-selected="true"]')).toHaveText(label);
 
 const dots = (page: Page) =>
   page
@@ -37,29 +28,9 @@ async function setUpWeeklyTask(page: Page) {
   await page.getByTestId('dialog-button-确定').click();
   await expect(page.getByTestId('item-targetDate')).toContainText('2026年3月20日 星期五');
 
-  // 08:30, from the note's own time of day.
-  const [hour, minute] = ((await page.getByTestId('item-time').textContent()) ?? '')
-    .slice(-5)
-    .split(':')
-    .map(Number);
-  await page.getByTestId('item-time').click();
-  await turn(page, page.getByTestId('time-wheel-hour'), 8 - hour, 26);
-  await chosen(page.getByTestId('time-wheel-hour'), '8');
-  await turn(page, page.getByTestId('time-wheel-minute'), 30 - minute, 26);
-  await chosen(page.getByTestId('time-wheel-minute'), '30');
-  await page.getByTestId('dialog-button-确定').click();
-  await expect(page.getByTestId('item-time')).toContainText('08:30');
-
-  // 每1周: one row of 32 points on the count wheel, three on the unit wheel.
-  await page.getByTestId('item-period').click();
-  await turn(page, page.getByTestId(/^period-count-\d+$/), 1, 32);
-  await chosen(page.getByTestId(/^period-count-\d+$/), '1');
-  await turn(page, page.getByTestId(/^period-type-\d+$/), 3, 32);
-  await chosen(page.getByTestId(/^period-type-\d+$/), '周');
-  await expect(page.getByTestId('cute-alert')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'e2e/screenshots/task-period-dialog.png' });
-  await page.getByTestId('dialog-button-确定').click();
-  await expect(page.getByTestId('item-period')).toContainText('每1周重复');
+  // 08:30, from the note's own time of day; then 每1周.
+  await setTaskTime(page, 8, 30);
+  await setWeekly(page, 'e2e/screenshots/task-period-dialog.png');
   await expect(page.getByTestId('item-finishDate')).toContainText('永不结束');
 
   // The end two months on: turning the month wheel chooses 固定结束日期.
@@ -124,16 +95,9 @@ test('a task added in the quick editor on 清单 is set up on the task page, kep
   await page.clock.install({ time: new Date('2026-03-18T09:00:00+08:00') });
   await page.goto('/');
   await started(page);
-  await expect(page.getByTestId('index-loading-cover')).toHaveCount(0);
 
-  // On 清单 the add button opens the quick editor on a new task.
-  await page.getByTestId('home-tab-Task').click();
-  await page.getByTestId('note-add-button').click();
-  await editorFrame(page);
-  await page.keyboard.type('给花浇水');
-  await expect(page.getByTestId('toolbar-TaskButton')).toHaveText('今天');
-  await page.getByTestId('toolbar-TaskButton').click();
-  await expect(page.getByTestId('task-detail-page')).toBeVisible();
+  // On 清单 the add button opens the quick editor on a new task; its task button, the task page.
+  await taskFromQuickEditor(page, '给花浇水');
   await page.screenshot({ path: 'e2e/screenshots/task-page-from-editor.png' });
   await setUpWeeklyTask(page);
   await page.getByTestId('header-back').click();

@@ -46,8 +46,6 @@ export function registerTaskTestSection(): void {
     },
     /** Everything the page handed back, oldest first. */
     handed: () => handed,
-    /** Stores a task as the caller of the page would. */
-    saveTask: (task: TaskRecord) => noteService.saveTask(task),
     task: (recordKey: string) => noteService.getTaskByRecordKey(recordKey) ?? null,
     /** Every stored task, the cleared ones too. */
     tasks: () => noteService.getTasks(true),
