@@ -8,6 +8,14 @@ import { DocNodeType, HighlightRef, type NoteDocument } from '../../shared/docum
 import { VormiEditorActionType as A } from '../../shared/editor/messages';
 import { LIST_ITEM } from './nodes/listItem';
 import { TAG_CHAR } from './nodes/mention';
+import {
+  moveSearch,
+  replaceAll,
+  replaceCurrent,
+  setCaseSensitive,
+  setReplaceTerm,
+  setSearchTerm,
+} from './search/searchExtension';
 
 type Command = (editor: Editor, payload: unknown) => void;
 
@@ -32,6 +40,13 @@ export const COMMANDS: Readonly<Record<string, Command>> = {
     (editor.view.dom as HTMLElement).blur();
   },
   [A.Undo]: (editor) => editor.commands.undo(),
+  [A.SearchTerm]: (editor, term) => setSearchTerm(editor.view, term),
+  [A.SearchCaseSensitive]: (editor, value) => setCaseSensitive(editor.view, value),
+  [A.ReplaceTerm]: (editor, text) => setReplaceTerm(editor.view, text),
+  [A.SearchNext]: (editor) => moveSearch(editor.view, 1),
+  [A.SearchPrevious]: (editor) => moveSearch(editor.view, -1),
+  [A.Replace]: (editor) => replaceCurrent(editor.view),
+  [A.ReplaceAll]: (editor) => replaceAll(editor.view),
   [A.Redo]: (editor) => editor.commands.redo(),
   [A.Sink]: (editor) => editor.commands.sinkListItem(LIST_ITEM),
   [A.Lift]: (editor) => editor.commands.liftListItem(LIST_ITEM),

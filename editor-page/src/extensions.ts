@@ -21,6 +21,7 @@ import { Image } from './nodes/image';
 import { LIST_ITEM, TaskChecks, VormiListItem } from './nodes/listItem';
 import { tagExtension } from './nodes/mention';
 import { TaskTitle, Title } from './nodes/titles';
+import { SearchExtension } from './search/searchExtension';
 import { PlaceholderText } from './texts';
 
 export interface ExtensionOptions {
@@ -76,5 +77,6 @@ export function editorExtensions({ rule, srcPrefix, mentions }: ExtensionOptions
     UndoRedo,
     tagExtension(mentions),
     Image.configure({ srcPrefix }),
+    SearchExtension,
   ];
 }
