@@ -1,6 +1,8 @@
 // Scripted fake of the image picker, for jest and the web test build (browser
 // tests reach it as "imagePicker"). Each pick answers the next scripted image,
 // or "canceled" when none is left or the source's permission is not granted.
+// With `useFileChooser` on, a library pick goes to the given real picker (the
+// browser's file chooser), so a browser test can choose a file as a user does.
 import type {
   ImagePicker,
   MediaPermission,
@@ -14,6 +16,13 @@ export class FakeImagePicker implements ImagePicker {
   promptAnswers: Record<PickSource, MediaPermission> = { library: 'granted', camera: 'granted' };
   queue: PickedImage[] = [];
   calls: { op: 'getPermission' | 'requestPermission' | 'pick'; source: PickSource }[] = [];
+  useFileChooser = false;
+
+  constructor(private readonly fileChooser?: ImagePicker) {}
+
+  setUseFileChooser(on: boolean): void {
+    this.useFileChooser = on;
+  }
 
   setPermission(source: PickSource, permission: MediaPermission): void {
     this.permissions[source] = permission;
@@ -42,6 +51,7 @@ export class FakeImagePicker implements ImagePicker {
   async pick(source: PickSource): Promise<PickResult> {
     this.calls.push({ op: 'pick', source });
     if (this.permissions[source] !== 'granted') return { canceled: true };
+    if (this.useFileChooser && this.fileChooser && source === 'library') return this.fileChooser.pick(source);
     const image = this.queue.shift();
     return image ? { canceled: false, image: { ...image } } : { canceled: true };
   }

@@ -11,7 +11,7 @@ function create(): ImagePicker {
   // Tested on the inlined build constant itself, so a release export leaves the fake out.
   if (process.env.EXPO_PUBLIC_TEST_BUILD === '1') {
     const { FakeImagePicker } = require('../../../test/fakes/FakeImagePicker');
-    const fake = new FakeImagePicker();
+    const fake = new FakeImagePicker(expoImagePicker);
     registerTestSection('imagePicker', fake);
     return fake;
   }

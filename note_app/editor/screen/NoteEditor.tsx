@@ -3,33 +3,39 @@
 // toolbar around it. It runs as the "NoteEditor" route, or embedded in the
 // quick editor (`dynamicHeight`), where it draws a framed editor over a dimmed
 // mask. The content stays in the page until a save asks for it.
-import { createRef, type ComponentRef } from 'react';
+import { createRef, type ReactNode } from 'react';
+import type { View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { BasePage, type BasePageProps, type NamedStyles } from '../../../framework/look/BasePage';
-import type { WebViewHostHandle, WebViewHostMessageEvent } from '../../../framework/platform/webview';
+import { LayoutConstants } from '../../../framework/look/layoutConstants';
 import { mapAllRecordsChangeCounter, mapSettingStates } from '../../../framework/store/selectors';
 import type { StoreState } from '../../../framework/store/types';
 import type { TimeInput } from '../../../framework/utils/DateUtils';
+import { Log } from '../../../framework/utils/Log';
 import type { ConfirmDialog } from '../../../framework/widgets/dialogs/ConfirmDialog';
-import type { TextInput } from '../../../framework/widgets/TextInput';
-import {
-  VormiEditorActionType as A,
-  type EditorMessage,
-  type EditorState,
-} from '../../../shared/editor/messages';
-import type { VormiEditorBridge } from '../../../shared/editor/VormiEditorBridge';
+import type { InformationDialog } from '../../../framework/widgets/dialogs/InformationDialog';
+import type { PromptDialog } from '../../../framework/widgets/dialogs/PromptDialog';
 import { MainModuleName, SettingField } from '../../constants';
 import { RouteName } from '../../module/routeNames';
 import { nextRecordTime } from '../../services/note/recordKeyClock';
 import type { NoteRecord } from '../../services/note/types';
 import type { TaskRecord } from '../../services/task/types';
-import type { NoteToolBarView } from '../toolbar/NoteToolBar';
-import { resolveEditorInputs, type EditorInputValues } from './editorInputs';
-import { appEditorServices, type EditorServices } from './editorServices';
-import { knownEditorFaces, loadEditorFaces } from './editorFaces';
-import { createEditorSession, editorStyleOptions, styleInjectCode, type EditorLook } from './editorSession';
-import { editorStyles, hasFocusInput, NoteEditorLayout } from './NoteEditorLayout';
+import { statisticsRows } from '../commands/noteStatistics';
+import { StatisticsBody } from '../commands/StatisticsBody';
+import { PageType } from '../more/morePages';
+import type { NoteMoreDialogView } from '../more/NoteMoreDialog';
+import { measureControl } from '../widgets/measure';
+import { moreAboveControl, moreBelowControl } from './morePlacement';
+import {
+  askRemark,
+  confirmDelete,
+  copyNote,
+  exchangeNote,
+  exportFromEditor,
+  showStatistics,
+} from './noteCommands';
+import { LOOK_KEYS, NoteEditorBase, type BeforeRemoveEvent, type NoteEditorProps } from './NoteEditorBase';
+import { NoteEditorLayout } from './NoteEditorLayout';
 import {
   reportingFailure,
   requestDocument,
@@ -39,195 +45,81 @@ import {
   type SavedNote,
 } from './noteSaving';
 import { noteForTask } from './taskResult';
-import { EditorDialogText, EditorTiming, saveFailedMessage } from './texts';
+import { EditorDialogText, EditorLog, saveFailedMessage } from './texts';
 
-/** A removal of the route, held back while the note is stored. */
-export interface BeforeRemoveEvent {
-  preventDefault(): void;
-  data: { action: unknown };
-}
+export type { BeforeRemoveEvent, EditorNavigation, NoteEditorProps } from './NoteEditorBase';
 
-export interface EditorNavigation {
-  goBack(): void;
-  dispatch(action: never): void;
-  navigate(route: string, params?: object): void;
-  push?(route: string, params?: object): void;
-  addListener(type: 'beforeRemove', listener: (event: BeforeRemoveEvent) => void): () => void;
-}
-
-export interface NoteEditorProps extends BasePageProps, EditorInputValues {
-  /** Closes the quick editor that embeds the screen. */
-  onDismiss?(): void;
-  navigation?: EditorNavigation;
-  /** Only on the full page. */
-  route?: { params?: EditorInputValues };
-  services?: EditorServices;
-  editorFontSize?: number;
-  editorLineHeight?: number;
-  editorLetterSpacing?: number;
-  editorParagraphSpacing?: number;
-  recordsChangeCounter?: number;
-}
-
-interface State {
-  note: NoteRecord;
-  task: TaskRecord | null | undefined;
-  isLoaded: boolean;
-  editorState: EditorState | null;
-  showSeachBar: boolean;
-  showToolBar: boolean;
-}
-
-const LOOK_KEYS = [
-  'theme',
-  'editorFontSize',
-  'editorLineHeight',
-  'editorLetterSpacing',
-  'editorParagraphSpacing',
-] as const;
-
-export class NoteEditorView extends BasePage<NoteEditorProps, State> {
-  /** Set by every change made outside the page's own undo history; never cleared. */
-  isChanged = false;
-  dynamicHeight: boolean;
-  readonly autoFocus: boolean;
-  readonly editable: boolean;
-  bridge!: VormiEditorBridge;
-  configScript = '';
-  loadScript = '';
+export class NoteEditorView extends NoteEditorBase {
   beforeRemoveListener?: () => void;
-
-  readonly webview = createRef<WebViewHostHandle>();
-  readonly toolbar = createRef<NoteToolBarView>();
   readonly confirmDialog = createRef<ConfirmDialog>();
   readonly taskSaveConfirmDialog = createRef<ConfirmDialog>();
   readonly saveFailedDialog = createRef<ConfirmDialog>();
-  readonly focusInput = createRef<ComponentRef<typeof TextInput>>();
-  private readonly saving: SaveCoordinator;
-  private focusTimer?: ReturnType<typeof setTimeout>;
-  private faces = knownEditorFaces();
-  private mounted = false;
+  readonly informationDialog = createRef<InformationDialog>();
+  readonly promptDialog = createRef<PromptDialog>();
+  readonly moreDialog = createRef<NoteMoreDialogView>();
+  /** The controls the more dialog opens against. */
+  readonly moreButton = createRef<View>();
+  readonly taskFlag = createRef<View>();
+  private readonly saving = new SaveCoordinator({
+    save: (overrides) => this.saveOnce(overrides),
+    saveFailed: (error, discard) => this.showSaveFailed(error, discard),
+  });
 
-  constructor(props: NoteEditorProps) {
-    super(props);
-    const inputs = resolveEditorInputs(props, props.route?.params, () => this.services.newNote());
-    this.dynamicHeight = inputs.dynamicHeight;
-    this.autoFocus = inputs.autoFocus;
-    this.editable = inputs.editable;
-    const task = inputs.note.taskKey ? this.services.getTaskByRecordKey(inputs.note.taskKey) : undefined;
-    this.state = {
-      note: inputs.note,
-      task,
-      isLoaded: false,
-      editorState: null,
-      showSeachBar: false,
-      showToolBar: false,
-    };
-    this.saving = new SaveCoordinator({
-      save: () => this.saveOnce(),
-      saveFailed: (error, discard) => this.showSaveFailed(error, discard),
-    });
-    this.initializeBridge(inputs.note);
-  }
+  // ---- the more dialog and the search bar ----
 
-  get services(): EditorServices {
-    return this.props.services ?? appEditorServices;
-  }
+  hideMore = (): void => this.moreDialog.current?.hide();
 
-  /** The screen has no route in the quick editor, even once expanded. */
-  get isFullPage(): boolean {
-    return !!this.props.route;
-  }
-
-  // ---- the page ----
-
-  initializeBridge(note: NoteRecord = this.state.note): void {
-    this.bridge?.dispose();
-    const session = createEditorSession(
-      note,
-      {
-        editable: this.editable,
-        autoFocus: this.autoFocus,
-        srcPrefix: this.services.resourcePath(),
-        mentions: this.services.tagPaths(),
-      },
-      this.webview,
-      (message) => this.onWebViewMessage(message),
+  onMoreClick = (): void =>
+    measureControl(this.moreButton.current, (frame) =>
+      this.moreDialog.current?.show(moreBelowControl(frame), PageType.Main),
     );
-    this.bridge = session.bridge;
-    this.configScript = session.configScript;
-    this.loadScript = this.getStyleInjectCode() + '\n' + this.configScript;
-  }
 
-  get look(): EditorLook {
-    const p = this.props;
-    return {
-      theme: String(p.theme ?? this.lookTheme ?? ''),
-      fontSize: p.editorFontSize ?? 14,
-      lineHeight: p.editorLineHeight ?? 1.5,
-      letterSpacing: p.editorLetterSpacing ?? 0,
-      paragraphSpacing: p.editorParagraphSpacing ?? 0,
-    };
-  }
+  onMorePriorityClick = (): void =>
+    measureControl(this.taskFlag.current, (frame) =>
+      this.moreDialog.current?.show(moreBelowControl(frame), PageType.Priority),
+    );
 
-  getStyleInjectCode(): string {
-    const mode = { dynamicHeight: this.dynamicHeight, editable: this.editable };
-    return styleInjectCode(this.bridge, editorStyleOptions(this.look, mode, this.faces));
-  }
+  /** The quick task's priority button: the priority page above it. */
+  onMoreBottomPriorityClick = (control: View | null): void =>
+    measureControl(control, (frame) =>
+      this.moreDialog.current?.show(moreAboveControl(frame, LayoutConstants.screenHeight), PageType.Priority),
+    );
 
-  private restyle(): void {
-    this.webview.current?.injectJavaScript(this.getStyleInjectCode());
-  }
-
-  focus(): void {
-    this.webview.current?.requestFocus();
-    this.bridge.rnSendMessageToWeb(A.Focus);
-  }
-
-  hideKeyboard = (): void => {
-    this.toolbar.current?.onHideKeyboardClick();
+  onSearchClick = (): void => {
+    this.hideMore();
+    this.setState({ showSeachBar: true });
   };
 
-  onWebViewLoad = (): void => {
-    this.setState({ isLoaded: true });
-    this.webview.current?.injectJavaScript(this.configScript);
-  };
+  onSearchBarHide = (): void => this.setState({ showSeachBar: false });
 
-  onPageMessage = (event: WebViewHostMessageEvent): void => this.bridge.rnHandleWebMessage(event);
+  // ---- note commands ----
 
-  onWebViewMessage(message: EditorMessage): void {
-    switch (message.type) {
-      case A.EditorReady:
-        if (this.autoFocus) {
-          clearTimeout(this.focusTimer);
-          this.focusTimer = setTimeout(() => this.focus(), EditorTiming.focusDelayMs);
-        }
-        break;
-      case A.StateUpdate:
-        this.setState({ editorState: (message.payload as EditorState) ?? null });
-        break;
-      case A.Focus:
-        this.setState({ showToolBar: true });
-        break;
-      case A.Blur:
-        this.setState({ showToolBar: false });
-        break;
-      case A.Dismiss:
-        this.onDismiss();
-        break;
-    }
+  onDeleteClick = (): void => confirmDelete(this);
+  onCopyClick = (format: string): Promise<void> => copyNote(this, format);
+  onExportClick = (format: string): Promise<void> => exportFromEditor(this, format);
+  onExchange = (type: string): Promise<void> => exchangeNote(this, type);
+  onStatisticsClick = (): Promise<void> => showStatistics(this);
+  onRemarkClick = (): void => askRemark(this);
+
+  renderStatistics(text: string): ReactNode {
+    return <StatisticsBody rows={statisticsRows(text, this.state.note)} theme={this.lookTheme} />;
   }
 
-  onUndoClick = (): void => this.bridge.rnSendMessageToWeb(A.Undo);
-  onRedoClick = (): void => this.bridge.rnSendMessageToWeb(A.Redo);
+  /** The converted note on a new bridge; the page, keyed by the type, is made anew. */
+  applyExchange(note: NoteRecord): void {
+    if (!this.mounted) return;
+    this.isChanged = true;
+    this.initializeBridge(note);
+    this.setState({ note, pageReady: false });
+  }
 
-  /** Leaves the quick editor's framed, content-high page in place, once. */
-  onExpandClick = (): void => {
-    if (!this.dynamicHeight) return;
-    this.dynamicHeight = false;
-    this.restyle();
-    this.forceUpdate();
-  };
+  setRemark(remark: string): void {
+    this.isChanged = true;
+    this.setState((state) => ({ note: { ...state.note, extra: { ...state.note.extra, remark } } }));
+  }
+
+  /** A command's failure, for callers that do not wait for it. */
+  logCommandError = (error: unknown): void => Log.warn(EditorLog.commandError, error);
 
   // ---- changes made outside the page ----
 
@@ -271,11 +163,11 @@ export class NoteEditorView extends BasePage<NoteEditorProps, State> {
   }
 
   /** Stores the note; a save asked for while one runs waits for that one. */
-  onSave(): Promise<unknown> {
-    return this.saving.save();
+  onSave(overrides?: Partial<NoteRecord>): Promise<unknown> {
+    return this.saving.save(overrides);
   }
 
-  private saveOnce(): Promise<SavedNote> {
+  private saveOnce(overrides: Partial<NoteRecord> = {}): Promise<SavedNote> {
     this.hideKeyboard();
     const services = this.services;
     const { note, task } = this.state;
@@ -287,7 +179,7 @@ export class NoteEditorView extends BasePage<NoteEditorProps, State> {
       saveNote: (n: NoteRecord) => services.saveNote(n),
     };
     return reportingFailure(async () => {
-      const saved = await storeEditedNote(note, task, {}, ports);
+      const saved = await storeEditedNote(note, task, overrides, ports);
       if (this.mounted) this.setState({ note: saved.note, task: saved.task });
       return saved;
     }, services.saveUserAction);
@@ -304,7 +196,7 @@ export class NoteEditorView extends BasePage<NoteEditorProps, State> {
     });
   }
 
-  private showSaveFailed(error: unknown, discard: () => void): void {
+  showSaveFailed(error: unknown, discard: () => void): void {
     if (!this.mounted) return;
     this.saveFailedDialog.current?.show(
       EditorDialogText.saveFailedTitle,
@@ -355,45 +247,25 @@ export class NoteEditorView extends BasePage<NoteEditorProps, State> {
     this.beforeRemoveListener = undefined;
   }
 
+  /** Goes without the leave's save: the full page back, the quick editor closed. */
+  leaveWithoutSaving(): void {
+    this.removeLeaveListener();
+    if (this.isFullPage) this.props.navigation?.goBack();
+    else this.props.onDismiss?.();
+  }
+
   // ---- life cycle ----
 
   override componentDidMount(): void {
     super.componentDidMount();
-    this.mounted = true;
     if (this.isFullPage && this.props.navigation) {
       this.beforeRemoveListener = this.props.navigation.addListener('beforeRemove', this.checkSaveState);
     }
-    if (hasFocusInput(this.autoFocus)) this.focusInput.current?.focus();
-    void loadEditorFaces().then((css) => {
-      if (!this.mounted || css === this.faces) return;
-      this.faces = css;
-      this.loadScript = this.getStyleInjectCode() + '\n' + this.configScript;
-      if (this.state.isLoaded) this.restyle();
-      this.forceUpdate();
-    });
-  }
-
-  override componentDidUpdate(
-    prevProps: Readonly<NoteEditorProps>,
-    prevState: Readonly<State>,
-    restyled?: boolean | null,
-  ) {
-    super.componentDidUpdate(prevProps, prevState, restyled);
-    if (LOOK_KEYS.some((key) => prevProps[key] !== this.props[key])) this.restyle();
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
-    clearTimeout(this.focusTimer);
     this.removeLeaveListener();
-    this.bridge.dispose();
-  }
-
-  // ---- drawing ----
-
-  override prepareStyles(): NamedStyles {
-    return editorStyles(this.lookTheme);
   }
 
   override render() {

@@ -9,16 +9,17 @@ import { ColorRegistry } from '../../../framework/look/colors/ColorRegistry';
 import type { ThemeArg } from '../../../framework/look/types';
 import { Device } from '../../../framework/platform/device';
 import { HAS_SOFT_KEYBOARD } from '../../../framework/platform/keyboard';
-import { ConfirmDialog } from '../../../framework/widgets/dialogs/ConfirmDialog';
 import { TextInput } from '../../../framework/widgets/TextInput';
 import { NoteType } from '../../../shared/document/noteTypes';
 import { EditorPageHost } from '../page/EditorPageHost';
+import { NoteSearchBar } from '../search/NoteSearchBar';
 import { NoteToolBar } from '../toolbar/NoteToolBar';
+import { EditorDialogs } from './EditorDialogs';
 import { EditorHeader } from './EditorHeader';
 import { EditorTaskBar } from './EditorTaskBar';
 import { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 import type { NoteEditorView } from './NoteEditor';
-import { EditorDialogText, EditorTestId } from './texts';
+import { EditorTestId } from './texts';
 
 export function editorStyles(theme: ThemeArg): NamedStyles {
   return {
@@ -45,35 +46,16 @@ function TaskBar({ screen, theme }: { screen: NoteEditorView; theme: ThemeArg })
         hasPeriod: services.taskHasPeriod(task),
         hasFinishDate: !!task?.finishDate,
       }}
+      ref={screen.taskFlag}
       onTaskClick={screen.onTaskClick}
-      onPriorityClick={() => undefined}
+      onPriorityClick={screen.onMorePriorityClick}
     />
-  );
-}
-
-function Dialogs({ screen, theme }: { screen: NoteEditorView; theme: ThemeArg }) {
-  return (
-    <>
-      <ConfirmDialog ref={screen.confirmDialog} theme={theme} />
-      <ConfirmDialog
-        ref={screen.taskSaveConfirmDialog}
-        confirmText={EditorDialogText.taskSaveAll}
-        cancelText={EditorDialogText.taskSaveOne}
-        theme={theme}
-      />
-      <ConfirmDialog
-        ref={screen.saveFailedDialog}
-        confirmText={EditorDialogText.saveFailedStay}
-        cancelText={EditorDialogText.saveFailedDiscard}
-        theme={theme}
-      />
-    </>
   );
 }
 
 export function NoteEditorLayout({ screen }: { screen: NoteEditorView }) {
   const theme = screen.lookTheme;
-  const { note, isLoaded, editorState, showSeachBar, showToolBar } = screen.state;
+  const { note, isLoaded, editorState, showSeachBar, showToolBar, pageReady } = screen.state;
   const dynamic = screen.dynamicHeight;
   const editable = screen.editable;
   const Area = editable ? KeyboardAvoidingContainer : View;
@@ -82,12 +64,13 @@ export function NoteEditorLayout({ screen }: { screen: NoteEditorView }) {
     <View testID={EditorTestId.screen} style={[styles.root, dynamic ? styles.clear : screen.styles.root]}>
       {dynamic ? null : (
         <EditorHeader
+          ref={screen.moreButton}
           theme={theme}
           editorState={editorState}
           onBackClick={screen.onBackClick}
           onUndoClick={screen.onUndoClick}
           onRedoClick={screen.onRedoClick}
-          onMoreClick={() => undefined}
+          onMoreClick={screen.onMoreClick}
         />
       )}
       {!dynamic && note.type === NoteType.Task ? <TaskBar screen={screen} theme={theme} /> : null}
@@ -115,6 +98,12 @@ export function NoteEditorLayout({ screen }: { screen: NoteEditorView }) {
             messageColor={ColorRegistry.color(theme, 'ACG40')}
             style={styles.page}
           />
+          <NoteSearchBar
+            show={showSeachBar}
+            bridge={screen.bridge}
+            pageReady={pageReady}
+            onCancelClick={screen.onSearchBarHide}
+          />
           {editable ? (
             <NoteToolBar
               ref={screen.toolbar}
@@ -132,11 +121,12 @@ export function NoteEditorLayout({ screen }: { screen: NoteEditorView }) {
               onExpandClick={screen.onExpandClick}
               onNoteUpdate={screen.onNoteUpdate}
               onTaskClick={screen.onTaskClick}
+              onPriorityClick={screen.onMoreBottomPriorityClick}
             />
           ) : null}
         </View>
       </Area>
-      <Dialogs screen={screen} theme={theme} />
+      <EditorDialogs screen={screen} theme={theme} />
     </View>
   );
 }

@@ -1,6 +1,9 @@
 // What the editor screen asks of the rest of the app: the note service for
 // notes, tasks, tags and the image folder, the server service for usage
 // events, and the loader of the editor page. The running app's own serve it.
+import { ShareHelper } from '../../../framework/helpers/ShareHelper';
+import { clipboard } from '../../../framework/platform/clipboard';
+import type { ShareContent, ShareResult } from '../../../framework/platform/share/types';
 import type { BaseService } from '../../../framework/service/BaseService';
 import type { NoteRecord } from '../../services/note/types';
 import { noteService } from '../../services/noteService';
@@ -21,6 +24,10 @@ export interface EditorServices {
   /** Every tag path in use. */
   tagPaths(): string[];
   saveUserAction(action: string, args: Record<string, unknown>): unknown;
+  /** Puts the text on the system clipboard. */
+  copyText(text: string): Promise<void>;
+  /** The share helper: asks first, then opens the share sheet. */
+  share(content: ShareContent, extraText: string): Promise<ShareResult>;
   pageLoader: EditorPageLoader;
 }
 
@@ -39,5 +46,7 @@ export const appEditorServices: EditorServices = {
   tagPaths: () => [...noteService.getNoteTagMap().keys()],
   saveUserAction: (action, args) =>
     noteService.getServerService<BaseService & UsageEvents>()?.saveUserAction?.(action, args),
+  copyText: (text) => clipboard.setString(text),
+  share: (content, extraText) => ShareHelper.share(content, extraText),
   pageLoader: appEditorPageLoader,
 };

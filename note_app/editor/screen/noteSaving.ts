@@ -98,11 +98,13 @@ export async function reportingFailure<T>(
 }
 
 export interface SaveHost {
-  /** One attempt to store the note; it logs and reports its own failure. */
-  save(): Promise<unknown>;
+  /** One attempt to store the note, with `overrides` over its fields; it logs and reports its own failure. */
+  save(overrides?: Partial<NoteRecord>): Promise<unknown>;
   /** A held leave failed to save: the user may leave without saving (`discard`) or stay. */
   saveFailed(error: unknown, discard: () => void): void;
 }
+
+const nothing = () => undefined;
 
 export class SaveCoordinator {
   private saving: Promise<unknown> | null = null;
@@ -114,17 +116,22 @@ export class SaveCoordinator {
     return this.saving !== null;
   }
 
-  /** The save in flight, or a new one. */
-  save(): Promise<unknown> {
-    if (!this.saving) {
-      const run = this.host.save();
-      this.saving = run;
-      const clear = () => {
-        if (this.saving === run) this.saving = null;
-      };
-      run.then(clear, clear);
-    }
-    return this.saving;
+  /**
+   * The save in flight, or a new one. A save with overrides (the delete) is
+   * one of its own: it starts once the save in flight has ended.
+   */
+  save(overrides?: Partial<NoteRecord>): Promise<unknown> {
+    if (this.saving && !overrides) return this.saving;
+    const before = this.saving;
+    const run = before
+      ? before.then(nothing, nothing).then(() => this.host.save(overrides))
+      : this.host.save(overrides);
+    this.saving = run;
+    const clear = () => {
+      if (this.saving === run) this.saving = null;
+    };
+    run.then(clear, clear);
+    return run;
   }
 
   /**

@@ -13,6 +13,16 @@ export const EditorDialogText = Object.freeze({
   saveFailedStay: '取消',
 });
 
+export const CommandText = Object.freeze({
+  deleteTitle: '删除确认',
+  deleteMessage: '确认要删除这个笔记吗？',
+  remarkTitle: '备注',
+  remarkPlaceholder: '输入备注内容',
+});
+
+/** The longest remark the prompt takes. */
+export const REMARK_MAX_LENGTH = 1024;
+
 /** "保存失败了，请检查【" + what went wrong + "】". */
 export function saveFailedMessage(reason: string): string {
   return `保存失败了，请检查【${reason}】`;
@@ -22,6 +32,8 @@ export const EditorLog = Object.freeze({
   saveError: 'onSave error',
   leaveError: 'checkSaveState error',
   usageEventError: 'NoteEditor saveUserAction error',
+  commandError: 'NoteEditor command error',
+  shareEnded: 'NoteEditor share ended',
 });
 
 /** Usage events the screen sends. */
@@ -31,6 +43,9 @@ export const EditorTiming = Object.freeze({
   /** From the page's EditorReady to the focus request. */
   focusDelayMs: 100,
 });
+
+/** How far the more dialog stands from the control it was opened on. */
+export const MoreDialogPlace = Object.freeze({ gap: 10, right: 20, left: 20 });
 
 export const EditorIcon = Object.freeze({
   back: 'A@back-b20',

@@ -2,7 +2,8 @@
 // formatting groups of the note's type and, when the user wants it, a button
 // that closes the keyboard; the quick editor one short group, undo and redo
 // (a thought) or expand (a task), and the done button. Formatting buttons post
-// their message to the page; nothing here changes a record.
+// their message to the page; nothing here changes a record. Pictures come
+// from the photo library or the camera and go in once they are stored.
 import { createRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -11,19 +12,30 @@ import { BasePage, type BasePageProps, type NamedStyles } from '../../../framewo
 import { ColorRegistry } from '../../../framework/look/colors/ColorRegistry';
 import { FontRegistry } from '../../../framework/look/fonts/FontRegistry';
 import type { ThemeArg } from '../../../framework/look/types';
+import { imagePicker } from '../../../framework/platform/imagePicker';
 import { dismissKeyboard } from '../../../framework/platform/keyboard';
 import { mapSettingStates } from '../../../framework/store/selectors';
 import type { StoreState } from '../../../framework/store/types';
 import { DateUtils } from '../../../framework/utils/DateUtils';
+import { ConfirmDialog } from '../../../framework/widgets/dialogs/ConfirmDialog';
+import { InformationDialog } from '../../../framework/widgets/dialogs/InformationDialog';
 import { NoteType } from '../../../shared/document/noteTypes';
 import { VormiEditorActionType as A, type EditorState } from '../../../shared/editor/messages';
 import type { VormiEditorBridge } from '../../../shared/editor/VormiEditorBridge';
 import { getNotePriority, MainModuleName, SettingField } from '../../constants';
 import { RouteName } from '../../module/routeNames';
 import type { NoteRecord } from '../../services/note/types';
+import { noteService } from '../../services/noteService';
 import { IconButton } from '../widgets/IconButton';
 import { measureControl } from '../widgets/measure';
 import { NoteToolBarMore, type NoteToolBarMoreView } from './NoteToolBarMore';
+import {
+  pictureFromCamera,
+  pictureFromLibrary,
+  PictureText,
+  type CameraQuestions,
+  type PicturePorts,
+} from './pictures';
 import { ToolbarIcon, ToolbarTestId, ToolbarText } from './texts';
 import { buildGroups, OwnButton, toolbarGroupKeys } from './toolbarGroups';
 import { GenerateItem } from './GenerateItem';
@@ -55,7 +67,14 @@ export interface NoteToolBarProps extends BasePageProps {
   onNoteUpdate?(note: NoteRecord): void;
   /** The day the task button calls "today"; now when absent. */
   now?: () => number;
+  /** Where pictures come from and are stored; the app's picker and note service when absent. */
+  pictures?: PicturePorts;
 }
+
+const appPictures: PicturePorts = {
+  picker: imagePicker,
+  saveFile: (path) => noteService.saveFile(path),
+};
 
 /** The overflow bar sits this far above the More button's top edge, this far from the left. */
 export const MORE_PLACEMENT = Object.freeze({ above: 50, left: 40 });
@@ -65,6 +84,9 @@ export class NoteToolBarView extends BasePage<NoteToolBarProps> implements Toolb
   /** The buttons whose place on the screen is measured. */
   readonly moreButton = createRef<View>();
   readonly priorityButton = createRef<View>();
+  /** The camera permission's question and notice. */
+  readonly confirmDialog = createRef<ConfirmDialog>();
+  readonly informationDialog = createRef<InformationDialog>();
 
   private send(type: string, payload?: unknown): void {
     this.props.bridge?.rnSendMessageToWeb(type, payload);
@@ -83,10 +105,36 @@ export class NoteToolBarView extends BasePage<NoteToolBarProps> implements Toolb
   onTaskListClick = () => this.send(A.TaskList);
   onSinkClick = () => this.send(A.Sink);
   onLiftClick = () => this.send(A.Lift);
-  // Pictures are not inserted yet: the picker, the camera permission questions and
-  // storing the file arrive together with picture support.
-  onSelectImageClick = () => undefined;
-  onCameraClick = () => undefined;
+
+  private get pictures(): PicturePorts {
+    return this.props.pictures ?? appPictures;
+  }
+
+  /** The stored picture goes to the page the editor shows when storing has finished. */
+  private insertPicture = (name: string | null) => {
+    if (name) this.send(A.Image, { src: name });
+  };
+
+  private readonly cameraQuestions: CameraQuestions = {
+    hideKeyboard: () => this.onHideKeyboardClick(),
+    askCameraPermission: () =>
+      new Promise<boolean>((resolve) => {
+        const dialog = this.confirmDialog.current;
+        if (!dialog) resolve(false);
+        else
+          dialog.show(
+            PictureText.title,
+            PictureText.askCamera,
+            () => resolve(true),
+            () => resolve(false),
+          );
+      }),
+    tellCameraRefused: () =>
+      this.informationDialog.current?.show(PictureText.title, PictureText.cameraRefused),
+  };
+
+  onSelectImageClick = () => void pictureFromLibrary(this.pictures).then(this.insertPicture);
+  onCameraClick = () => void pictureFromCamera(this.pictures, this.cameraQuestions).then(this.insertPicture);
 
   onSettingClick = () => {
     this.props.hideKeyboard?.();
@@ -242,6 +290,8 @@ export class NoteToolBarView extends BasePage<NoteToolBarProps> implements Toolb
           noteType={noteType}
           bar={this}
         />
+        <ConfirmDialog ref={this.confirmDialog} theme={theme} />
+        <InformationDialog ref={this.informationDialog} theme={theme} />
       </>
     );
   }
