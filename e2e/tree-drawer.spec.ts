@@ -167,6 +167,8 @@ test('folders are made, renamed, sorted, folded, searched, refused a move into t
   await expect(page.getByTestId('toast')).toHaveText('不能移动到它自己或它的子目录中');
   await shot(page, 'move-refused');
   expect(await drawnRows(page)).toEqual(before);
+  // The message leaves by itself; the shots below show the header again.
+  await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 10_000 });
 
   // Fold all folds the root too; a second press opens everything again.
   await page.getByTestId('drawer-tool-fold-all').click();

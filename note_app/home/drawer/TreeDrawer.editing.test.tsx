@@ -187,7 +187,7 @@ describe('the "more" button', () => {
     await d.press('drawer-more');
     await d.press('node-menu-remark');
     expect(screen.getByText('备注')).toBeTruthy();
-    expect(screen.getByPlaceholderText('输入备注内容')).toBeTruthy();
+    expect(screen.getByPlaceholderText('输入备注内容').props.maxLength).toBe(1024);
     fireEvent.changeText(screen.getByPlaceholderText('输入备注内容'), '记得带袋子');
     await d.press('dialog-button-确定');
     expect(noteService.getNoteByRecordKey(task.recordKey)?.extra.remark).toBe('记得带袋子');
