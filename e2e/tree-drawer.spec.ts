@@ -4,12 +4,10 @@
 // in the list; a tag renamed and deleted; each kept over a reload.
 import { expect, test, type Page } from '@playwright/test';
 
-import { TEST_HANDLE_NAME } from '../framework/platform/testHandle/types';
 import { ROOT_TEST_SECTION } from '../framework/root/rootTexts';
 import { NOTES_TEST_SECTION } from '../note_app/services/noteService/messages';
-import { e2eServer } from '../test/server/e2eServer';
 import { editorFrame } from './editorFrame';
-import { callSection, started } from './testHandle';
+import { callSection, recorded, started, usageEvents } from './testHandle';
 
 const MODES = ['Directory', 'List', 'Tag', 'Calendar', 'Quadrants'] as const;
 
@@ -76,24 +74,7 @@ async function moreOf(page: Page, key: string) {
   await expect(page.getByTestId('node-menu')).toBeVisible();
 }
 
-/** A value that a fake platform layer of the test build recorded. */
-function recorded(page: Page, section: string, field: string): Promise<unknown> {
-  return page.evaluate(
-    ([handle, s, f]) =>
-      (window as never as Record<string, { sections: Record<string, Record<string, unknown>> }>)[handle]
-        .sections[s][f],
-    [TEST_HANDLE_NAME, section, field] as const,
-  );
-}
-
 const utf8Base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
-
-/** The usage events of this page's install that reached the sync server, by their arguments. */
-async function usageEvents(page: Page, action: string): Promise<unknown[]> {
-  const userUUID = await callSection(page, ROOT_TEST_SECTION, 'getSetting', 'userUUID');
-  const sent = await e2eServer().admin.events(action);
-  return sent.filter((e) => e.userUUID === userUUID).map((e) => JSON.parse(String(e.args)));
-}
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/tree-drawer-${name}.png` });

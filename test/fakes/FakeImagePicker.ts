@@ -2,7 +2,8 @@
 // tests reach it as "imagePicker"). Each pick answers the next scripted image,
 // or "canceled" when none is left or the source's permission is not granted.
 // With `useFileChooser` on, a library pick goes to the given real picker (the
-// browser's file chooser), so a browser test can choose a file as a user does.
+// browser's file chooser, which asks for no permission), so a browser test can
+// choose a file as a user does.
 import type {
   ImagePicker,
   MediaPermission,
@@ -50,8 +51,9 @@ export class FakeImagePicker implements ImagePicker {
 
   async pick(source: PickSource): Promise<PickResult> {
     this.calls.push({ op: 'pick', source });
-    if (this.permissions[source] !== 'granted') return { canceled: true };
+    // The browser's file chooser needs no permission.
     if (this.useFileChooser && this.fileChooser && source === 'library') return this.fileChooser.pick(source);
+    if (this.permissions[source] !== 'granted') return { canceled: true };
     const image = this.queue.shift();
     return image ? { canceled: false, image: { ...image } } : { canceled: true };
   }

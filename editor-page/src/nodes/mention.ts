@@ -32,6 +32,9 @@ function suggestionBox() {
         const item = document.createElement('button');
         item.type = 'button';
         item.className = i === selected ? 'mention-item is-selected' : 'mention-item';
+        // A button draws in the browser's own face unless told to take the box's.
+        item.style.font = 'inherit';
+        item.style.letterSpacing = 'inherit';
         item.textContent = TAG_CHAR + path;
         item.addEventListener('mousedown', (event) => {
           event.preventDefault();
