@@ -157,11 +157,12 @@ describe('the search the app drives', () => {
   it('replaces all in one transaction, a later edit keeps the matches in step', () => {
     const { view, transactions } = viewOf(['苹果 苹果'], ['红苹果']);
     setSearchTerm(view, '苹果');
-    setReplaceTerm(view, '橙子');
+    // Longer than the term, so a replacement moves every later match.
+    setReplaceTerm(view, '香橙子');
     const before = transactions.length;
     replaceAll(view);
     expect(transactions.length - before).toBe(1);
-    expect(texts(view)).toEqual(['橙子 橙子', '红橙子']);
+    expect(texts(view)).toEqual(['香橙子 香橙子', '红香橙子']);
     setSearchTerm(view, '橙子');
     view.dispatch(view.state.tr.insertText('橙子', 1));
     expect(matched(view)).toEqual(['橙子', '橙子', '橙子', '橙子']);
