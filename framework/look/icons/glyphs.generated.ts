@@ -352,6 +352,12 @@ export const GLYPH_PATHS: Readonly<Record<string, readonly string[]>> = {
     'M9 4v16',
     'M14 10l2 2l-2 2',
   ],
+  'o:letter-case': [
+    'M14 15.5a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0 -7 0',
+    'M3 19v-10.5a3.5 3.5 0 0 1 7 0v10.5',
+    'M3 13h7',
+    'M21 12v7',
+  ],
   'o:line-height': ['M3 8l3 -3l3 3', 'M3 16l3 3l3 -3', 'M6 5l0 14', 'M13 6l7 0', 'M13 12l7 0', 'M13 18l7 0'],
   'o:list': ['M9 6l11 0', 'M9 12l11 0', 'M9 18l11 0', 'M5 6l0 .01', 'M5 12l0 .01', 'M5 18l0 .01'],
   'o:list-check': [
@@ -386,10 +392,6 @@ export const GLYPH_PATHS: Readonly<Record<string, readonly string[]>> = {
     'M15 8v-2a2 2 0 0 0 -2 -2h-7a2 2 0 0 0 -2 2v12a2 2 0 0 0 2 2h7a2 2 0 0 0 2 -2v-2',
     'M21 12h-13l3 -3',
     'M11 15l-3 -3',
-  ],
-  'o:mail': [
-    'M3 7a2 2 0 0 1 2 -2h14a2 2 0 0 1 2 2v10a2 2 0 0 1 -2 2h-14a2 2 0 0 1 -2 -2v-10',
-    'M3 7l9 6l9 -6',
   ],
   'o:message': [
     'M8 9h8',

@@ -72,7 +72,7 @@ export const BASE_GLYPHS: Readonly<Record<string, GlyphRef>> = {
   'image': 'o:photo',
   'indentation': 'o:indent-increase',
   'information': 'o:info-circle',
-  'letter': 'o:mail',
+  'letter': 'o:letter-case',
   'line-height': 'o:line-height',
   'list': 'o:list-details',
   'list-close': 'o:layout-sidebar-left-collapse',
