@@ -31,6 +31,8 @@ const list = (page: Page) => page.getByTestId('home-list');
 const inList = (page: Page, text: string) => list(page).getByText(text, { exact: true });
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/editor-commands-${name}.png` });
+/** The kit's dialogs fade in; a picture of one is taken once it stands. */
+const FADE_MS = 400;
 const more = (page: Page, id: string) => page.getByTestId(`note-more-${id}`);
 const decode = (url: string) => Buffer.from(url.replace(/^data:[^,]*,/, ''), 'base64').toString('utf8');
 
@@ -98,6 +100,7 @@ test('a note from the list: 统计, copy, HTML export, search and replace, conve
   await more(page, 'stat').click();
   await expect(more(page, 'box')).toHaveCount(0);
   await expect(page.getByTestId('note-statistics')).toContainText('字数23字符数26段落2创建时间');
+  await page.waitForTimeout(FADE_MS);
   await shot(page, 'statistics');
   await page.getByTestId('dialog-button-知道啦').click();
 
@@ -275,6 +278,7 @@ test('a confirmed delete removes the note from the list, also after a reload', a
   await more(page, 'row-delete').click();
   await expect(page.getByText('确认要删除这个笔记吗？')).toBeVisible();
   await expect(page.getByText('删除确认')).toBeVisible();
+  await page.waitForTimeout(FADE_MS);
   await shot(page, 'delete');
   await page.getByTestId('dialog-button-确定').last().click();
   await expect(page.getByTestId('home-page')).toBeVisible();
