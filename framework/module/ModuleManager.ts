@@ -191,13 +191,13 @@ export class ModuleManager extends BaseModuleMng {
       const sync = this.getModuleService(MainModuleName, SyncServiceName) as SyncServiceLike | undefined;
       if (!sync) return;
       for (const record of records) {
+        // The sync service decides what is queued; a refusal is logged, never the saver's concern.
+        const refused = (error: unknown) => Log.error(ManagerLog.syncRecordsError, module, fieldKey, error);
         try {
           const streamKey = sync.getPrivateStreamKey?.();
-          Promise.resolve(sync.pendingStreamRecord?.(streamKey, module, fieldKey, record)).catch(
-            () => undefined,
-          );
-        } catch {
-          // The sync service decides what is queued; a refusal here is not the saver's concern.
+          Promise.resolve(sync.pendingStreamRecord?.(streamKey, module, fieldKey, record)).catch(refused);
+        } catch (error) {
+          refused(error);
         }
       }
     });

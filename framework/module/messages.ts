@@ -41,6 +41,7 @@ export const ManagerLog = {
   reloadPostInitError: 'ModuleManager.reloadData post init module error',
   switchToUser: '###switchToUser',
   collectDebugInfoError: 'collectDebugInfo erorr',
+  syncRecordsError: 'ModuleManager syncRecords error',
 } as const;
 
 export const ManagerError = {

@@ -81,6 +81,13 @@ export interface SyncServiceLike {
     record: unknown,
   ): Promise<unknown>;
   shutdownSync?(): Promise<unknown>;
+  /** "not login", "already open", or what the first run resolves with. */
+  openSync?(): Promise<unknown>;
+  isSyncOn?(): boolean;
+  /** True once the phone has synced, owes no upload, needs no pull and has nothing queued. */
+  hasSyncFinished?(): Promise<boolean>;
+  /** The time of the last sync in ms; 0 when never. */
+  getLastSyncTime?(): number;
 }
 
 /** Device facts that the debug information names. */

@@ -123,6 +123,14 @@ export class SyncListDao extends BaseDao {
     );
   }
 
+  /** Every queued row of every stream; unlike `hasRecords`, a failing read rejects instead of answering "none". */
+  countAll(): Promise<number> {
+    this.openAndCreate();
+    return this.query('select count(*) as records_count from sync_list', [], (rs) =>
+      Number(rs.rows.item(0)?.records_count ?? 0),
+    );
+  }
+
   /** The keys among `keys` that have rows queued in the stream (one read per 500 keys). */
   async queuedKeys(streamKey: string, keys: readonly SyncKey[]): Promise<SyncKey[]> {
     if (!streamKey || keys.length === 0) return [];

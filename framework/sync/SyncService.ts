@@ -1,7 +1,8 @@
 // The sync service: it keeps the signed-in user's records in step with the
 // server, one stream at a time. This class holds one pass over a stream
 // (pull, drop superseded queue rows, park, merge, the first full upload,
-// push) and the state a pass keeps; the steps live in the units beside it.
+// push), the timer that runs passes, the sync switch and the queueing of
+// saved records; the steps live in the units beside it.
 import type { AppConfig } from '../config/AppConfig';
 import type { BaseModule } from '../module/BaseModule';
 import { BaseService } from '../service/BaseService';
@@ -10,6 +11,7 @@ import type { AppStore } from '../store/createAppStore';
 import type { BaseRecord } from '../store/types';
 import { Log } from '../utils/Log';
 import { Utils } from '../utils/Utils';
+import type { StreamSyncTime } from '../server/types';
 import {
   FULL_UPLOAD_LABEL,
   PRIVATE_STREAM_PREFIX,
@@ -17,10 +19,14 @@ import {
   SyncError,
   SyncLimits,
   SyncLog,
+  SyncTiming,
 } from './messages';
-import type { PendingRecordDao } from './PendingRecordDao';
+import { PendingRecordDao } from './PendingRecordDao';
 import { runInBatches } from './runInBatches';
-import type { SyncListDao } from './SyncListDao';
+import { SyncListDao } from './SyncListDao';
+import { getStreams, needFollowStream, pendingRecord, pendingStreamRecord } from './syncFollow';
+import { isSessionEnd, restartTimer, startSync } from './syncRun';
+import { getLastSyncTime, hasSyncFinished, openSync, shutdownSync } from './syncSwitch';
 import { activePendingRecords, clearPendingRecords, savePendingRecords } from './syncParking';
 import { pullFromServer, removeFromSyncList } from './syncPull';
 import { pushToServer, type PushBatch } from './syncPush';
@@ -37,8 +43,9 @@ import type {
 } from './types';
 
 export class SyncService extends BaseService {
-  readonly syncDao: SyncListDao;
-  readonly pendingDao: PendingRecordDao;
+  /** Made anew at every `init` unless the constructor was given them (each database gets its own tables). */
+  private daos?: { syncDao: SyncListDao; pendingDao: PendingRecordDao };
+  private readonly ownDaos: boolean;
   /** Stream key to the server time of its last completed pull or push; no entry: never synced. */
   lastSyncTimes: Record<string, number> = {};
   /** Streams whose parked items were looked at in this lifetime. */
@@ -52,20 +59,150 @@ export class SyncService extends BaseService {
   /** Per stream, the queue rows that ran out of tries, as the last push counted them. */
   readonly stuckRows = new Map<string, number>();
 
-  constructor(syncDao: SyncListDao, pendingDao: PendingRecordDao) {
+  /** The current delay of the timer. */
+  syncInterval: number = SyncTiming.firstDelayMs;
+  syncTimer?: ReturnType<typeof setTimeout>;
+  inProcessing = false;
+  /** Runs counted in the current rate window, and when it began. */
+  syncCounter = 0;
+  syncCounterTime = 0;
+  /** Set by a forced run: the private stream is followed with the switch off, until the next `init`. */
+  forceSync = false;
+  /** When the last run with work ended; false when there was none since the quiet hook ran. */
+  finishFlag: number | false = false;
+  serverStreams?: StreamSyncTime[];
+  serverStreamsTime = 0;
+  /** Whether the last completed run of this lifetime needed a further pull; null while unknown. */
+  lastRunNeedPull: boolean | null = null;
+  /** Moves at `init`, `destroy` and `shutdownSync`; a run started under another value is stale. */
+  generation = 0;
+
+  constructor(syncDao?: SyncListDao, pendingDao?: PendingRecordDao) {
     super(SyncServiceName);
-    this.syncDao = syncDao;
-    this.pendingDao = pendingDao;
+    this.ownDaos = !syncDao || !pendingDao;
+    if (syncDao && pendingDao) this.daos = { syncDao, pendingDao };
+  }
+
+  get syncDao(): SyncListDao {
+    return this.requireDaos().syncDao;
+  }
+
+  get pendingDao(): PendingRecordDao {
+    return this.requireDaos().pendingDao;
+  }
+
+  private requireDaos() {
+    this.daos ??= { syncDao: new SyncListDao(), pendingDao: new PendingRecordDao() };
+    return this.daos;
   }
 
   override init(store: AppStore, module: BaseModule, appConfig: AppConfig): void {
     super.init(store, module, appConfig);
-    this._resetPassState();
+    if (this.ownDaos) this.daos = { syncDao: new SyncListDao(), pendingDao: new PendingRecordDao() };
+    this._resetRunState();
+    this.syncInterval = SyncTiming.firstDelayMs;
   }
 
   override destroy(): void {
     super.destroy();
-    this._resetPassState();
+    this._resetRunState();
+  }
+
+  override onDataLoaded(): void {
+    this.lastSyncTimes = { ...(this._getSyncState().lastSyncTimes ?? {}) };
+    this.restartTimer();
+  }
+
+  restartTimer(backoff = false, delay = 0): void {
+    restartTimer(this, backoff, delay);
+  }
+
+  /** One run over the followed streams; resolves with the number of queue rows sent. */
+  startSync(force = false): Promise<number> {
+    return startSync(this, force);
+  }
+
+  /** "not login", "already open", or what the run it starts resolves with. */
+  openSync(): Promise<string | number> {
+    return openSync(this);
+  }
+
+  /** "already close", or the saved sync state. */
+  shutdownSync(): Promise<SyncState | string> {
+    return shutdownSync(this);
+  }
+
+  getLastSyncTime(): number {
+    return getLastSyncTime(this);
+  }
+
+  hasSyncFinished(): Promise<boolean> {
+    return hasSyncFinished(this);
+  }
+
+  needFollowStream(streamKey: string | null | undefined): boolean {
+    return needFollowStream(this, streamKey);
+  }
+
+  _getStreams(force = false): Promise<string[]> {
+    return getStreams(this, force);
+  }
+
+  /** 1 when queued; fails with "unknown module" or "unknown record field". */
+  pendingStreamRecord(
+    streamKey: string | null | undefined,
+    module: string,
+    fieldKey: string,
+    record: BaseRecord | null | undefined,
+  ): Promise<number> {
+    return pendingStreamRecord(this, streamKey, module, fieldKey, record);
+  }
+
+  _pendingRecord(
+    streamKey: string | null | undefined,
+    module: string,
+    recordType: string,
+    record: BaseRecord | null | undefined,
+  ): Promise<number> {
+    return pendingRecord(this, streamKey, module, recordType, record);
+  }
+
+  /** Runs once sync has gone quiet after work; the app's subclass starts its image pass here. */
+  onSyncFinished(): void {}
+
+  /**
+   * What a run works through: this service, with the run's generation fixed.
+   * Its reads reach the live service; once the generation moves, its writes
+   * fail with "stale" and it arms no timer.
+   */
+  _runView(): this {
+    return Object.create(this, { runGeneration: { value: this.generation } }) as this;
+  }
+
+  /** The service itself, also when called on a run view: plain fields must be written there. */
+  _live(): SyncService {
+    return this.runGeneration === undefined ? this : (Object.getPrototypeOf(this) as SyncService);
+  }
+
+  /** The generation a run view belongs to; the service itself belongs to none. */
+  get runGeneration(): number | undefined {
+    return undefined;
+  }
+
+  isStaleRun(): boolean {
+    return this.runGeneration !== undefined && this.runGeneration !== this.generation;
+  }
+
+  _assertCurrentRun(): void {
+    if (this.isStaleRun()) throw SyncError.staleRun;
+  }
+
+  /** Makes every run under way stale; the timer goes on for the runs to come. */
+  _endRuns(): void {
+    this.generation += 1;
+    if (!this.inProcessing) return;
+    this.inProcessing = false;
+    if (this.isDataLoaded()) this.restartTimer();
   }
 
   /** "private@" and the current user id, or null while the data is not loaded. */
@@ -147,6 +284,7 @@ export class SyncService extends BaseService {
     entries: readonly MergeEntry[],
     needSync = false,
   ): Promise<number> {
+    this._assertCurrentRun();
     if (!entries || entries.length === 0 || streamKey !== this.getPrivateStreamKey()) return 0;
     const outcome = await mergeByModule(this, entries, needSync);
     if (outcome.failure) throw outcome.failure.error;
@@ -160,6 +298,7 @@ export class SyncService extends BaseService {
 
   /** A stream's time only moves forward; the sync state keeps a copy of the map and its latest time. */
   async _saveLastSyncTime(streamKey: string, time: number): Promise<void> {
+    this._assertCurrentRun();
     const known = this.lastSyncTimes[streamKey];
     if (typeof known === 'number' && known >= 0 && !(time > known)) return;
     this.lastSyncTimes[streamKey] = time;
@@ -178,6 +317,7 @@ export class SyncService extends BaseService {
   }
 
   async _saveSyncState(state: SyncState): Promise<void> {
+    this._assertCurrentRun();
     // Never uploaded: not handed to the queue either.
     await this.saveSetting(SettingField.SyncState, { ...state }, false);
   }
@@ -189,7 +329,19 @@ export class SyncService extends BaseService {
     return server as SyncServer;
   }
 
-  _resetPassState(): void {
+  /** What `init` and `destroy` reset: the timer, the run and pass state (not the delay). */
+  _resetRunState(): void {
+    if (this.syncTimer !== undefined) clearTimeout(this.syncTimer);
+    this.syncTimer = undefined;
+    this.generation += 1;
+    this.inProcessing = false;
+    this.syncCounter = 0;
+    this.syncCounterTime = 0;
+    this.forceSync = false;
+    this.finishFlag = false;
+    this.serverStreams = undefined;
+    this.serverStreamsTime = 0;
+    this.lastRunNeedPull = null;
     this.lastSyncTimes = {};
     this.checkedPendingRecords = {};
     this.needSendAll = {};
@@ -199,6 +351,7 @@ export class SyncService extends BaseService {
 
   /** A stream starting from nothing owes the server every local record; the sync state remembers it. */
   async _markFullUpload(streamKey: string): Promise<void> {
+    this._assertCurrentRun();
     this.needSendAll[streamKey] = true;
     if (streamKey !== this.getPrivateStreamKey()) return;
     const state = this._getSyncState();
@@ -212,12 +365,16 @@ export class SyncService extends BaseService {
 
   /** Queues every synced record of the user; the flag is cleared only once every slice is queued. */
   async _queueFullUpload(streamKey: string): Promise<void> {
+    this._assertCurrentRun();
     const items = this._collectSyncDatas(streamKey);
     if (items.length > 0) {
       await runInBatches(
         items,
         SyncLimits.uploadSlice,
-        (slice) => this.syncDao.addRecords(streamKey, slice),
+        (slice) => {
+          this._assertCurrentRun();
+          return this.syncDao.addRecords(streamKey, slice);
+        },
         FULL_UPLOAD_LABEL,
       );
     }
@@ -228,9 +385,12 @@ export class SyncService extends BaseService {
 
   /** Raises "SyncStreamError" unless one went out in the last ten minutes; never fails. */
   _reportSyncError(error: unknown, stuckRows = 0): void {
+    // A dead session is the sign-in's to report, and a stale run's trouble is over.
+    if (this.isStaleRun() || isSessionEnd(error)) return;
+    const live = this._live();
     const now = Date.now();
-    if (now - this.syncErrorReportTime <= SyncLimits.reportIntervalMs) return;
-    this.syncErrorReportTime = now;
+    if (now - live.syncErrorReportTime <= SyncLimits.reportIntervalMs) return;
+    live.syncErrorReportTime = now;
     const payload: Record<string, unknown> = {
       exception: String(error),
       error: Utils.getErrorMsg(error, SyncLimits.errorTextMax),

@@ -9,6 +9,7 @@ import { Log } from '../utils/Log';
 import type { SupersededKey } from './SyncListDao';
 import { SyncLimits, SyncLog } from './messages';
 import { requireSyncTime, syncKeyOf } from './syncKeys';
+import { isSessionEnd } from './syncRun';
 import type { SyncService } from './SyncService';
 import type { PushResult, QueueRow } from './types';
 
@@ -71,6 +72,8 @@ export async function pushToServer(service: SyncService, streamKey: string): Pro
       answer = await server.pushSyncRecords(streamKey, slice, service._getLastSyncTime(streamKey));
     } catch (error) {
       Log.warn(SyncLog.pushRefused, streamKey, ids, error);
+      // A dead session refuses every row alike: nothing is held or halved, and nothing more is tried.
+      if (isSessionEnd(error)) throw error;
       noteRefusal(batch, slice.length);
       // A refused lone row waits; a second failure in one push says the trouble is not one row.
       if (slice.length > 1 || refused) throw refused ? refused.error : error;

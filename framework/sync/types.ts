@@ -2,7 +2,7 @@
 // queue table holds it, an item of a pull, the sync state kept in the
 // settings, and what one pass answers.
 import type { SyncItem as ModuleMergeEntry } from '../module/types';
-import type { PullAnswer, SyncTimeAnswer } from '../server/types';
+import type { PullAnswer, StreamSyncTime, SyncTimeAnswer } from '../server/types';
 
 /** One record on its way between phone and server; `data` is the record's JSON text. */
 export interface SyncItem {
@@ -80,5 +80,6 @@ export interface PassResult extends PushResult {
 export interface SyncServer {
   pullSyncRecords(streamKey: string, lastSyncTime: number): Promise<PullAnswer>;
   pushSyncRecords(streamKey: string, rows: unknown[], lastSyncTime: number): Promise<SyncTimeAnswer>;
+  querySyncStreams(): Promise<StreamSyncTime[]>;
   saveUserAction(action: string, args?: unknown): Promise<unknown>;
 }

@@ -1,6 +1,6 @@
 // The app module's services, in the order every hook reaches them. The
-// login, sync and lock services are stand-ins until those parts of the app
-// exist; each keeps its name and place in the order.
+// login and lock services are stand-ins until those parts of the app exist;
+// each keeps its name and place in the order.
 import { serverService } from '../../framework/server/ServerService';
 import type { BaseService } from '../../framework/service/BaseService';
 import { getAppSettingService } from '../../framework/service/SettingService';
@@ -8,9 +8,9 @@ import { badgeService } from '../services/BadgeService';
 import { basicService } from '../services/BasicService';
 import { noteService } from '../services/noteService';
 import { notifyService } from '../services/notifyService';
+import { syncService } from '../services/sync/AppSyncService';
 import { UUIDService } from '../services/UUIDService';
 import { lockService } from './standins/LockServiceStandIn';
-import { syncService } from './standins/SyncServiceStandIn';
 import { userService } from './standins/UserServiceStandIn';
 
 export function createServices(): BaseService[] {

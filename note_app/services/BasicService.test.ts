@@ -89,7 +89,8 @@ describe('the tick', () => {
     expect(counter()).toBe(1);
     await tick(); // 00:00:05 of the 6th
     expect(counter()).toBe(2);
-    expect(jest.getTimerCount()).toBe(1);
+    // The tick and the sync service's own timer.
+    expect(jest.getTimerCount()).toBe(2);
   });
 
   it('counts no change between two dates with the same day of the month', async () => {
@@ -101,11 +102,11 @@ describe('the tick', () => {
   });
 
   it('keeps one tick timer when the data loads again, and none after destroy', async () => {
-    await tick(1000); // past the launch-URL hand-out, the only other timer
-    expect(jest.getTimerCount()).toBe(1);
+    await tick(1000); // past the launch-URL hand-out; the sync service keeps one timer of its own
+    expect(jest.getTimerCount()).toBe(2);
     basicService.onDataLoaded();
     basicService.onDataLoaded();
-    expect(jest.getTimerCount()).toBe(1);
+    expect(jest.getTimerCount()).toBe(2);
     h.stop();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -2,7 +2,6 @@ import { settle, startApp, type AppHarness } from '../../../test/fixtures/appMod
 import { SettingField } from '../../constants';
 import { AppServiceName } from '../serviceNames';
 import type { LockServiceStandIn } from './LockServiceStandIn';
-import type { SyncServiceStandIn } from './SyncServiceStandIn';
 import type { UserServiceStandIn } from './UserServiceStandIn';
 
 let h: AppHarness;
@@ -32,17 +31,6 @@ describe('the stand-ins of services still to come', () => {
     expect(basic.isLogin()).toBe(true);
     expect(basic.getUserAccessToken()).toBe('tk');
     expect(login.newLoginInfo()).toMatchObject({ wechat: { loginType: 'wechat', isLogin: false } });
-  });
-
-  it('check what sync is asked to queue and queue nothing', async () => {
-    const sync = h.service<SyncServiceStandIn>(AppServiceName.Sync);
-    expect(sync.getPrivateStreamKey()).toBe('private@0');
-    await expect(sync.pendingStreamRecord('private@0', 'plant', 'notes', {})).rejects.toBe('unknown module');
-    await expect(sync.pendingStreamRecord('private@0', 'app', 'photos', {})).rejects.toBe(
-      'unknown record field',
-    );
-    await expect(sync.pendingStreamRecord('private@0', 'app', 'notes', {})).resolves.toBe(0);
-    await expect(sync.shutdownSync()).resolves.toBe('already close');
   });
 
   it('show the lock at data load while the pattern lock is on, a new state object at every change', async () => {

@@ -3,7 +3,9 @@ import { md5 } from 'js-md5';
 import { permissionOf } from '../../../test/fakes/FakeLocalNotifications';
 import { DateUtils } from '../../../framework/utils/DateUtils';
 import { settle } from '../../../test/fixtures/appModuleHarness';
+import type { BaseService } from '../../../framework/service/BaseService';
 import { HomeDisplayMode, RunningField, SettingField } from '../../constants';
+import { AppServiceName } from '../../module/serviceNames';
 import { TreeEditText } from '../note/treeEditing';
 import type { NoteRecord, TreeNode } from '../note/types';
 import { TaskLogTexts, type TaskRecord } from '../task';
@@ -238,14 +240,17 @@ describe('tasks and reminders', () => {
   });
 
   it.each([
-    ['clears a one-off task whose note is gone', false, 0],
-    ['clears nothing while a sync may still bring the note', true, 1],
-  ])('%s', async (_case, syncOn, status) => {
+    ['clears a one-off task whose note is gone', false, false, 0],
+    ['clears nothing while a sync may still bring the note', true, false, 1],
+    ['clears it with sync on once sync has finished', true, true, 0],
+  ])('%s', async (_case, syncOn, finished, status) => {
     w = await startNoteWorld();
     if (syncOn) await w.notes.saveSetting(SettingField.SyncState, { on: true });
+    const sync = w.h.service<BaseService & { hasSyncFinished(): Promise<boolean> }>(AppServiceName.Sync);
+    jest.spyOn(sync, 'hasSyncFinished').mockResolvedValue(finished);
     const task = w.notes.newTask();
     await w.notes.saveTask({ ...task, extra: { [task.targetDate]: 'gone@0' } });
-    w.notes.checkAndClearTasks();
+    await w.notes.checkAndClearTasks();
     await settle();
     expect(w.notes.getTasks(true).map((t) => t.status)).toEqual([status]);
   });

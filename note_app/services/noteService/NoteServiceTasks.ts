@@ -24,7 +24,7 @@ import { NoteServiceError } from './messages';
 import { NoteServiceNotes } from './NoteServiceNotes';
 
 interface SyncProgress {
-  hasSyncFinished?(): boolean;
+  hasSyncFinished?(): Promise<boolean>;
 }
 
 type MaybeNote = NoteRecord | Partial<NoteRecord> | null | undefined;
@@ -56,10 +56,13 @@ export abstract class NoteServiceTasks extends NoteServiceNotes {
     return this.queries.getTaskByRecordKey(recordKey);
   }
 
-  /** Nothing is cleared while a sync may still be bringing in the notes of the tasks. */
-  checkAndClearTasks(): void {
+  /**
+   * Nothing is cleared while a sync may still be bringing in the notes of the
+   * tasks. Settles once the clearing saves have started (they are not awaited).
+   */
+  async checkAndClearTasks(): Promise<void> {
     const sync = this.getService<BaseService & SyncProgress>(AppServiceName.Sync);
-    const syncPending = this.isSyncOn() && sync?.hasSyncFinished?.() !== true;
+    const syncPending = this.isSyncOn() && (await sync?.hasSyncFinished?.()) !== true;
     task.checkAndClearTasks(this.getTasks(), this.queries, (t) => this.saveTask(t), syncPending);
   }
 

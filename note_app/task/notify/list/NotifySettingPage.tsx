@@ -46,11 +46,9 @@ export class NotifySettingPageView extends BasePage<NotifySettingPageProps> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    try {
-      noteService.checkAndClearTasks();
-    } catch (e) {
-      Log.error(NotifyScreenLog.checkAndClearTasksError, e);
-    }
+    noteService
+      .checkAndClearTasks()
+      .catch((e: unknown) => Log.error(NotifyScreenLog.checkAndClearTasksError, e));
   }
 
   /** Switching on needs the permission, as on the task page; switching off never does. */
