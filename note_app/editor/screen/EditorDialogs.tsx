@@ -20,7 +20,11 @@ export function EditorDialogs({ screen, theme }: { screen: NoteEditorView; theme
         onStatisticsClick={() => void screen.onStatisticsClick().catch(failed)}
         onSearchClick={screen.onSearchClick}
         onPriorityChange={screen.onPriorityChange}
-        onTaskClick={screen.onTaskClick}
+        // The task page opens over the screen, so the dialog must not stay on top of it.
+        onTaskClick={() => {
+          screen.hideMore();
+          screen.onTaskClick();
+        }}
         onRemarkClick={screen.onRemarkClick}
         onDeleteClick={screen.onDeleteClick}
         onNoteUpdate={screen.onNoteUpdate}

@@ -257,3 +257,16 @@ describe('where the more dialog opens', () => {
     expect(screen.getByTestId('note-more-choice-2').props.accessibilityState).toEqual({ selected: true });
   });
 });
+
+describe('the task rows of the more dialog', () => {
+  it('待办任务 closes the dialog and opens the task page on the note', () => {
+    const note = noteService.newNote({ type: 'Task' });
+    const { editor } = world().open({ route: { params: { note } } });
+    openMore(editor);
+    press('note-more-row-task');
+    expect(screen.queryByTestId('note-more-box')).toBeNull();
+    const [route, params] = world().stack.pushed.at(-1) ?? [];
+    expect(route).toBe('TaskDetail');
+    expect((params as { note: NoteRecord }).note.recordKey).toBe(note.recordKey);
+  });
+});
