@@ -6,16 +6,9 @@ import { createStore } from 'redux';
 
 import type { NoteRecord } from '../../services/note/types';
 import { NoteMoreDialog, type NoteMoreDialogProps, type NoteMoreDialogView } from './NoteMoreDialog';
+import { backKey } from '../../../test/fakes/fakeBackKey';
 
-const backKey: { handlers: (() => void)[] } = { handlers: [] };
-jest.mock('../../../framework/platform/backKey', () => ({
-  onBackKey: (handler: () => void) => {
-    backKey.handlers.push(handler);
-    return () => {
-      backKey.handlers = backKey.handlers.filter((h) => h !== handler);
-    };
-  },
-}));
+jest.mock('../../../framework/platform/backKey', () => require('../../../test/fakes/fakeBackKey'));
 
 const store = createStore(() => ({
   setting: { app: { theme: 'GrayGreen' } },

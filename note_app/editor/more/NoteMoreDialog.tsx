@@ -7,15 +7,12 @@ import { connect } from 'react-redux';
 
 import { BasePage, type BasePageProps, type NamedStyles } from '../../../framework/look/BasePage';
 import { ColorRegistry } from '../../../framework/look/colors/ColorRegistry';
-import type { ThemeArg } from '../../../framework/look/types';
 import { onBackKey } from '../../../framework/platform/backKey';
-import { mapAllRecordsChangeCounter, mapSettingState } from '../../../framework/store/selectors';
-import type { StoreState } from '../../../framework/store/types';
 import { PopupPortal } from '../../../framework/widgets/popup/PopupHost';
-import { MainModuleName, SettingField } from '../../constants';
 import { RouteName } from '../../module/routeNames';
 import type { NoteRecord } from '../../services/note/types';
 import type { BlockStyle } from '../toolbar/NoteToolBarMore';
+import { mapPopupLook } from '../widgets/popupLook';
 import { MoreChoicePage, MoreMainPage } from './MoreDialogPages';
 import { choicePage, PageType, presetFor, type MoreChoices, type PageTypeValue } from './morePages';
 import { MoreBox, MoreTestId, MoreTiming } from './texts';
@@ -180,15 +177,7 @@ export class NoteMoreDialogView extends BasePage<NoteMoreDialogProps, State> {
   }
 }
 
-export const NoteMoreDialog = connect(
-  (state: StoreState) => ({
-    theme: mapSettingState(state, MainModuleName, SettingField.Theme) as ThemeArg,
-    ...mapAllRecordsChangeCounter(state),
-  }),
-  null,
-  null,
-  { forwardRef: true },
-)(NoteMoreDialogView);
+export const NoteMoreDialog = connect(mapPopupLook, null, null, { forwardRef: true })(NoteMoreDialogView);
 
 const styles = StyleSheet.create({
   backdrop: { backgroundColor: '#000', opacity: 0.5 },

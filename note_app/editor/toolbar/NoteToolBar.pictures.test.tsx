@@ -85,7 +85,14 @@ describe('a photo from the camera', () => {
   it.each<[string, MediaPermission, MediaPermission, string | null, boolean, boolean]>([
     ['already granted: the camera opens at once', 'granted', 'granted', null, true, false],
     ['asked and "确定", granted by the system', 'undetermined', 'granted', '确定', true, false],
-    ['asked and "取消": the notice at once, no system question', 'undetermined', 'granted', '取消', false, true],
+    [
+      'asked and "取消": the notice at once, no system question',
+      'undetermined',
+      'granted',
+      '取消',
+      false,
+      true,
+    ],
     ['asked, "确定", refused by the system', 'undetermined', 'denied', '确定', false, true],
     ['blocked earlier: asked, the system refuses again', 'denied', 'denied', '确定', false, true],
   ])('%s', async (_name, permission, prompt, answer, inserted, notice) => {

@@ -8,16 +8,9 @@ import type { EditorState } from '../../../shared/editor/messages';
 import type { VormiEditorBridge } from '../../../shared/editor/VormiEditorBridge';
 import type { NoteRecord } from '../../services/note/types';
 import { NoteToolBar, type NoteToolBarProps, type NoteToolBarView } from './NoteToolBar';
+import { backKey } from '../../../test/fakes/fakeBackKey';
 
-const backKey: { handlers: (() => void)[] } = { handlers: [] };
-jest.mock('../../../framework/platform/backKey', () => ({
-  onBackKey: (handler: () => void) => {
-    backKey.handlers.push(handler);
-    return () => {
-      backKey.handlers = backKey.handlers.filter((h) => h !== handler);
-    };
-  },
-}));
+jest.mock('../../../framework/platform/backKey', () => require('../../../test/fakes/fakeBackKey'));
 
 const NOW = new Date(2026, 4, 20, 9, 30).getTime();
 

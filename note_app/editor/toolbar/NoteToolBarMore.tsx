@@ -7,14 +7,11 @@ import { connect } from 'react-redux';
 
 import { BasePage, type BasePageProps, type NamedStyles } from '../../../framework/look/BasePage';
 import { ColorRegistry } from '../../../framework/look/colors/ColorRegistry';
-import type { ThemeArg } from '../../../framework/look/types';
 import { onBackKey } from '../../../framework/platform/backKey';
 import { Device } from '../../../framework/platform/device';
-import { mapAllRecordsChangeCounter, mapSettingState } from '../../../framework/store/selectors';
-import type { StoreState } from '../../../framework/store/types';
 import { PopupPortal } from '../../../framework/widgets/popup/PopupHost';
 import type { EditorState } from '../../../shared/editor/messages';
-import { MainModuleName, SettingField } from '../../constants';
+import { mapPopupLook } from '../widgets/popupLook';
 import { ToolbarTestId } from './texts';
 import { buildGroups, moreGroupKeys } from './toolbarGroups';
 import { ToolGroups } from './ToolGroups';
@@ -109,15 +106,7 @@ export class NoteToolBarMoreView extends BasePage<NoteToolBarMoreProps, State> {
   }
 }
 
-export const NoteToolBarMore = connect(
-  (state: StoreState) => ({
-    theme: mapSettingState(state, MainModuleName, SettingField.Theme) as ThemeArg,
-    ...mapAllRecordsChangeCounter(state),
-  }),
-  null,
-  null,
-  { forwardRef: true },
-)(NoteToolBarMoreView);
+export const NoteToolBarMore = connect(mapPopupLook, null, null, { forwardRef: true })(NoteToolBarMoreView);
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0 },
