@@ -205,6 +205,10 @@ test('the main road: a note in the editor, a thought and a task in the quick edi
   await page.keyboard.type('买电池');
   await page.getByTestId('toolbar-done').click();
   await expect(page.getByTestId('home-editor-popup')).toHaveCount(0);
+  // The third note: sync is off, so the backup alert asks once; 取消 leaves it.
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  await page.getByTestId('dialog-button-取消').click();
+  await expect(page.getByTestId('cute-alert')).toHaveCount(0);
   await expect.poll(() => rowsUnder(page, '今日')).toEqual([expect.stringContaining('买电池')]);
   await page.getByTestId('home-tab-All').click();
   await expect

@@ -10,3 +10,6 @@ const lists = ((VirtualizedLists as { default?: unknown }).default ?? Virtualize
 };
 
 export const OwnScrollBoundary: OwnScrollBoundaryComponent = lists.VirtualizedListContextResetter;
+
+/** Lists can snap their scrolling to a fixed interval of items. */
+export const SUPPORTS_SNAP_TO_INTERVAL = true;

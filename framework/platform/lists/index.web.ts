@@ -7,3 +7,6 @@ import { VirtualizedListContextResetter } from 'react-native-web/dist/vendor/rea
 import type { OwnScrollBoundaryComponent } from './types';
 
 export const OwnScrollBoundary: OwnScrollBoundaryComponent = VirtualizedListContextResetter;
+
+/** The browser's lists ignore a snap interval, so the lists that ask for one scroll freely there. */
+export const SUPPORTS_SNAP_TO_INTERVAL = false;

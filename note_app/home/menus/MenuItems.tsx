@@ -21,6 +21,12 @@ export interface MenuRow {
   action?: () => void;
   isOption?: boolean;
   isSelected?: boolean;
+  /** A row that is no option of a choice but carries the tick while selected. */
+  checkable?: boolean;
+  /** Drawn in medium weight rather than regular. */
+  medium?: boolean;
+  /** Lines its text may take; one unless given. */
+  lines?: number;
   testID?: string;
 }
 
@@ -41,25 +47,26 @@ function Row({ theme, row }: { theme: ThemeArg; row: MenuRow }) {
   const iconName = row.isSelected && row.iconSelected ? row.iconSelected : row.icon;
   const icon = iconName ? IconRegistry.getTheme(theme, iconName) : undefined;
   const tick = IconRegistry.getTheme(theme, MenuIcons.tick);
-  const isTitle = !row.icon && !row.isOption;
+  const isTitle = !row.icon && !row.isOption && !row.checkable;
+  const weight = isTitle ? 'B' : row.medium ? 'M' : 'R';
   return (
     <Pressable
       testID={row.testID}
       disabled={!row.action}
       accessibilityRole={row.action ? 'button' : 'text'}
-      accessibilityState={row.isOption ? { selected: row.isSelected === true } : undefined}
-      aria-selected={row.isOption ? row.isSelected === true : undefined}
+      accessibilityState={row.isOption || row.checkable ? { selected: row.isSelected === true } : undefined}
+      aria-selected={row.isOption || row.checkable ? row.isSelected === true : undefined}
       onPress={row.action}
       style={styles.row}
     >
       {icon ? <AppImage source={icon} style={styles.icon} /> : null}
       <Text
-        numberOfLines={1}
-        style={[styles.text, FontRegistry.get('PH', 14, isTitle ? 'B' : 'R', theme, textColor(row))]}
+        numberOfLines={row.lines ?? 1}
+        style={[styles.text, FontRegistry.get('PH', 14, weight, theme, textColor(row))]}
       >
         {row.content}
       </Text>
-      {row.isOption ? (
+      {row.isOption || row.checkable ? (
         <View style={styles.icon}>
           {row.isSelected && tick ? <AppImage source={tick} style={styles.icon} /> : null}
         </View>

@@ -3,7 +3,6 @@
 // The host learns each show and hide through onShow and onHide.
 import { connect } from 'react-redux';
 
-import { BasePage, type BasePageProps } from '../../../framework/look/BasePage';
 import type { ThemeArg } from '../../../framework/look/types';
 import {
   mapAllRecordsChangeCounter,
@@ -15,35 +14,17 @@ import { Log } from '../../../framework/utils/Log';
 import { MainModuleName, RunningField, SettingField } from '../../constants';
 import type { SortTypeValue } from '../../constants/appConstants';
 import { basicService } from '../../services/BasicService';
+import { DropDownBlock, type DropDownBlockProps } from './DropDownBlock';
 import { DropDownLayer } from './DropDownLayer';
 import { MenuItems } from './MenuItems';
-import type { BlockStyle } from './placement';
 import { sortTypeItems } from './sortTypes';
 import { MenuLog, MenuSize, MenuTestId } from './texts';
 
-export interface SortTypeSelectorProps extends BasePageProps {
-  onShow?: () => void;
-  onHide?: () => void;
-  disableMask?: boolean;
+export interface SortTypeSelectorProps extends DropDownBlockProps {
   homeSortType?: unknown;
 }
 
-interface State {
-  on: boolean;
-  blockStyle: BlockStyle | null;
-}
-
-export class SortTypeSelectorView extends BasePage<SortTypeSelectorProps, State> {
-  override state: State = { on: false, blockStyle: null };
-
-  show(blockStyle?: BlockStyle | null): void {
-    this.setState({ on: true, blockStyle: blockStyle ?? null }, () => this.props.onShow?.());
-  }
-
-  hide(): void {
-    this.setState({ on: false }, () => this.props.onHide?.());
-  }
-
+export class SortTypeSelectorView extends DropDownBlock<SortTypeSelectorProps> {
   onSortTypeChange = (key: SortTypeValue): void => {
     basicService
       .saveSetting(SettingField.HomeSortType, key)

@@ -42,17 +42,26 @@ export function currentSortType(setting: unknown): SortTypeEntry {
   );
 }
 
-/** The rows of the table, the current type ticked, each choosing its type. */
-export function sortTypeItems(setting: unknown, onChange: (key: SortTypeValue) => void): MenuItem[] {
+/**
+ * The rows of the table, the current type ticked (and drawn in medium weight
+ * when `mediumCurrent`), each choosing its type; `separated` puts a line
+ * between the groups.
+ */
+export function sortTypeItems(
+  setting: unknown,
+  onChange: (key: SortTypeValue) => void,
+  { separated = true, mediumCurrent = false } = {},
+): MenuItem[] {
   const current = currentSortType(setting).key;
   return SortTypeGroups.flatMap((group, i) => [
-    i > 0 ? Separator : false,
+    i > 0 && separated ? Separator : false,
     ...group.map((e): MenuItem => ({
       icon: e.icon,
       iconSelected: e.currentIcon,
       content: e.text,
       isOption: true,
       isSelected: e.key === current,
+      medium: mediumCurrent && e.key === current,
       action: () => onChange(e.key),
       testID: MenuTestId.sortRow(e.key),
     })),

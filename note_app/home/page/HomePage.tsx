@@ -16,7 +16,7 @@ import { ConfirmDialog } from '../../../framework/widgets/dialogs/ConfirmDialog'
 import { PromptDialog } from '../../../framework/widgets/dialogs/PromptDialog';
 import { ImageViewerDialog } from '../../../framework/widgets/ImageViewerDialog';
 import { DefaultHomeNoteTypes, HomeDisplayMode } from '../../constants/appConstants';
-import { RunningField } from '../../constants/fieldNames';
+import { RunningField, SettingField } from '../../constants/fieldNames';
 import type { NoteContentNavigation } from '../../editor/content/NoteContentView';
 import { serverService } from '../../../framework/server/ServerService';
 import { basicService } from '../../services/BasicService';
@@ -28,6 +28,24 @@ import type { MenuNavigation } from '../menus/nodeMenu/nodeActions';
 import { NodeDropDown, type NodeDropDownView } from '../menus/nodeMenu/NodeDropDown';
 import { blockNextTo } from '../menus/placement';
 import { MenuSize } from '../menus/texts';
+import { CalendarFilter } from '../calendar';
+import { BackupAlert, type BackupAlertNavigation } from '../filters/BackupAlert';
+import { FilterBar } from '../filters/FilterBar';
+import { HomeSettingDropDown, type HomeSettingDropDownView } from '../filters/HomeSettingDropDown';
+import { PathSelector, type PathSelectorView } from '../filters/PathSelector';
+import {
+  clearedPath,
+  filterRows,
+  pathBlockBelow,
+  pathDisplayName,
+  settingBlockBelow,
+  tagJump,
+  toggledSearch,
+  withPathFiltering,
+  withSearchText,
+} from '../filters/filterState';
+import type { HomeDisplayState } from '../model/types';
+import { HomeSyncHeader, type HomeSyncHeaderView } from '../syncHeader/HomeSyncHeader';
 import { HomeBanner } from './HomeBanner';
 import { HomeHeader } from './HomeHeader';
 import { HomeList } from './HomeList';
@@ -43,6 +61,9 @@ interface State {
   statusBarHeight: number;
   safeAreaHeight: number;
   isHomeSettingDropDown: boolean;
+  isPathSelectorShow: boolean;
+  /** The calendar filter's view: 0 the day strip, 1 a week, 2 a month. */
+  calendarMode: number;
 }
 
 export class HomePageView extends BasePage<HomePageProps, State> {
@@ -51,6 +72,13 @@ export class HomePageView extends BasePage<HomePageProps, State> {
   readonly settingIcon = createRef<View>();
   readonly nodeDropDown = createRef<NodeDropDownView>();
   readonly confirmDialog = createRef<ConfirmDialog>();
+  readonly pathText = createRef<View>();
+  readonly homeSettingDropDown = createRef<HomeSettingDropDownView>();
+  readonly pathSelector = createRef<PathSelectorView>();
+  readonly backupAlert = createRef<BackupAlert>();
+  readonly homeSyncHeader = createRef<HomeSyncHeaderView>();
+  /** Asks the search field for the focus at the next draw of the filter bar, once. */
+  autoFocus = false;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private itemsMemo: { flattened: unknown; folds: GroupFolds; items: HomeListItem[] } | undefined;
 
@@ -61,6 +89,8 @@ export class HomePageView extends BasePage<HomePageProps, State> {
       statusBarHeight: 0,
       safeAreaHeight: 0,
       isHomeSettingDropDown: false,
+      isPathSelectorShow: false,
+      calendarMode: 0,
     };
   }
 
@@ -68,6 +98,12 @@ export class HomePageView extends BasePage<HomePageProps, State> {
     super.componentDidMount();
     void serverService.saveUserAction(HomeEvent.indexLoaded, {});
     this.readyTimer = setTimeout(this.onHomeLoaded, HomeLoadedFallbackMs);
+    this.checkAlertBackup();
+  }
+
+  override componentDidUpdate(prevProps: HomePageProps, prevState: State, restyled?: boolean | null): void {
+    super.componentDidUpdate(prevProps, prevState, restyled);
+    if (prevProps.recordsChangeCounter !== this.props.recordsChangeCounter) this.checkAlertBackup();
   }
 
   override componentWillUnmount(): void {
@@ -110,12 +146,61 @@ export class HomePageView extends BasePage<HomePageProps, State> {
     this.storeRunning(RunningField.HomeDisplayState, { ...this.props.homeDisplayState, noteType: type });
   };
 
+  private storeDisplayState(state: HomeDisplayState): void {
+    this.storeRunning(RunningField.HomeDisplayState, state);
+  }
+
+  /** Opens or closes the search row; the text stays, and an opening row takes the focus. */
+  onSearchClick = (): void => {
+    const state = toggledSearch(this.props.homeDisplayState);
+    if (state.searching) this.autoFocus = true;
+    this.storeDisplayState(state);
+  };
+
+  onSearchValueChanged = (text: string): void => {
+    this.storeDisplayState(withSearchText(this.props.homeDisplayState, text));
+  };
+
+  onPathFilteringClick = (): void => {
+    if (this.props.homeDisplayState?.pathFiltering) this.onPathClear();
+    else this.storeDisplayState(withPathFiltering(this.props.homeDisplayState));
+  };
+
+  onPathClear = (): void => {
+    this.storeDisplayState(clearedPath(this.props.homeDisplayState, this.mode));
+  };
+
+  /** Hides an open path selector, else opens it under the path text. */
+  onPathClick = (): void => {
+    if (this.state.isPathSelectorShow) this.pathSelector.current?.hide();
+    else
+      measureControl(this.pathText.current, (frame) =>
+        this.pathSelector.current?.show(pathBlockBelow(frame)),
+      );
+  };
+
+  onPathSelectorShow = (shown: boolean): void => this.setState({ isPathSelectorShow: shown });
+
+  onCalendarModeChange = (mode: number): void => this.setState({ calendarMode: mode });
+
+  checkAlertBackup(): void {
+    this.backupAlert.current?.check();
+  }
+
   onGroupFoldClick = (title: string): void => {
     this.setState((s) => ({ noteGroupState: toggledFolds(s.noteGroupState, title) }));
   };
 
-  /** The settings drop-down opens from here once it exists; until then the icon only shows its state. */
-  onHomeSettingDropDownClick = (): void => {};
+  /** Hides an open settings drop-down, else opens it under the settings icon. */
+  onHomeSettingDropDownClick = (): void => {
+    if (this.state.isHomeSettingDropDown) this.homeSettingDropDown.current?.hide();
+    else
+      measureControl(this.settingIcon.current, (frame) =>
+        this.homeSettingDropDown.current?.show(settingBlockBelow(frame)),
+      );
+  };
+
+  onHomeSettingDropDownShow = (shown: boolean): void => this.setState({ isHomeSettingDropDown: shown });
 
   /** The note's action menu, below the icon in the upper half of the body, else above it. */
   onNoteIconClick = (node: TreeNode, anchor: View | null): void => {
@@ -127,8 +212,13 @@ export class HomePageView extends BasePage<HomePageProps, State> {
     });
   };
 
-  /** A tag of a preview selects that tag in the "Tag" mode once the home filters exist. */
-  onTagClick = (_tag: string): void => {};
+  /** A tag of a preview: that tag selected in the "Tag" mode, which the page switches to. */
+  onTagClick = (tag: string): void => {
+    this.storeDisplayState(tagJump(this.props.homeDisplayState, tag));
+    basicService
+      .saveSetting(SettingField.HomeDisplayMode, HomeDisplayMode.Tag)
+      .catch((e: unknown) => Log.error(HomeLog.tagJumpError, e));
+  };
 
   onImageClick = (src: string): void => this.imageViewer.current?.show(src);
 
@@ -163,14 +253,31 @@ export class HomePageView extends BasePage<HomePageProps, State> {
     };
   }
 
-  /** The path row, the calendar filter and the search row stand here once they exist. */
-  renderFilterBar() {
-    return null;
+  renderFilterBar(theme: ThemeArg) {
+    const { homeTreeState, homeDisplayState } = this.props;
+    const autoFocus = this.autoFocus;
+    this.autoFocus = false;
+    const selected = homeTreeState?.selected;
+    return (
+      <FilterBar
+        theme={theme}
+        rows={filterRows(this.mode, homeTreeState, homeDisplayState)}
+        pathName={pathDisplayName(selected?.path, selected?.node ?? null)}
+        pathTextRef={this.pathText}
+        search={homeDisplayState?.search ?? ''}
+        autoFocus={autoFocus}
+        calendar={<CalendarFilter onModeChange={this.onCalendarModeChange} />}
+        onPathClick={this.onPathClick}
+        onPathClear={this.onPathClear}
+        onSearchClick={this.onSearchClick}
+        onSearchValueChanged={this.onSearchValueChanged}
+      />
+    );
   }
 
   /** The sync header's place: the section's header, never shown by the page itself. */
   renderSyncHeader() {
-    return null;
+    return <HomeSyncHeader ref={this.homeSyncHeader} />;
   }
 
   renderPageHeader(theme: ThemeArg) {
@@ -182,7 +289,7 @@ export class HomePageView extends BasePage<HomePageProps, State> {
         noteType={noteService.getHomeNoteType(this.props.homeDisplayState ?? null)}
         settingShown={this.state.isHomeSettingDropDown}
         settingRef={this.settingIcon}
-        filterBar={this.renderFilterBar()}
+        filterBar={this.renderFilterBar(theme)}
         onModeClick={this.onDrawerMenuClick}
         onTabClick={this.onTabClick}
         onSettingClick={this.onHomeSettingDropDownClick}
@@ -224,6 +331,20 @@ export class HomePageView extends BasePage<HomePageProps, State> {
           homeDisplayMode={this.mode}
           homeTreeState={this.props.homeTreeState}
         />
+        <HomeSettingDropDown
+          ref={this.homeSettingDropDown}
+          disableMask
+          onShow={() => this.onHomeSettingDropDownShow(true)}
+          onHide={() => this.onHomeSettingDropDownShow(false)}
+          onSearchClick={this.onSearchClick}
+          onPathFilteringClick={this.onPathFilteringClick}
+        />
+        <PathSelector
+          ref={this.pathSelector}
+          disableMask
+          onShow={() => this.onPathSelectorShow(true)}
+          onHide={() => this.onPathSelectorShow(false)}
+        />
         <PromptDialog ref={this.remarkPrompt} maxLength={RemarkMaxLength} theme={theme} />
         <NodeDropDown
           ref={this.nodeDropDown}
@@ -234,6 +355,11 @@ export class HomePageView extends BasePage<HomePageProps, State> {
         />
         <ConfirmDialog ref={this.confirmDialog} theme={theme} />
         <ImageViewerDialog ref={this.imageViewer} theme={theme} />
+        <BackupAlert
+          ref={this.backupAlert}
+          theme={theme}
+          navigation={this.props.navigation as BackupAlertNavigation}
+        />
       </View>
     );
   }

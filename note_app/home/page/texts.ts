@@ -16,6 +16,7 @@ export const HomeLog = Object.freeze({
   loadedError: 'HomePage onHomeLoaded error',
   storeStateError: 'HomePage updateRunningState error',
   remarkSaveError: 'HomePage onRemarkClick saveNote error',
+  tagJumpError: 'HomePage onTagClick saveSetting error',
 });
 
 export const HomeEvent = Object.freeze({ indexLoaded: 'indexLoaded' });

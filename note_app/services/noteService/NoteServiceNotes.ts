@@ -26,7 +26,8 @@ export abstract class NoteServiceNotes extends BaseService {
 
   constructor(options: NoteServiceOptions = {}) {
     super(AppServiceName.Note);
-    const now = options.now ?? Date.now;
+    // Read the clock at each call: a reference taken here would keep the clock of the moment the unit loaded.
+    const now = options.now ?? (() => Date.now());
     this.now = now;
     this.queries = new NoteQueries({
       getStoreNotes: () => this.getRecords<NoteRecord>(RecordField.Notes, true),
