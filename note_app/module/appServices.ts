@@ -1,6 +1,6 @@
 // The app module's services, in the order every hook reaches them. The
-// login and lock services are stand-ins until those parts of the app exist;
-// each keeps its name and place in the order.
+// lock service is a stand-in until that part of the app exists; it keeps
+// its name and place in the order.
 import { serverService } from '../../framework/server/ServerService';
 import type { BaseService } from '../../framework/service/BaseService';
 import { getAppSettingService } from '../../framework/service/SettingService';
@@ -9,9 +9,9 @@ import { basicService } from '../services/BasicService';
 import { noteService } from '../services/noteService';
 import { notifyService } from '../services/notifyService';
 import { syncService } from '../services/sync/AppSyncService';
+import { userService } from '../services/user';
 import { UUIDService } from '../services/UUIDService';
 import { lockService } from './standins/LockServiceStandIn';
-import { userService } from './standins/UserServiceStandIn';
 
 export function createServices(): BaseService[] {
   return [

@@ -39,35 +39,37 @@ export function resetFakeWebViews(options: { hostsLocalFiles?: boolean } = {}): 
   HOSTS_LOCAL_FILES = options.hostsLocalFiles ?? true;
 }
 
-export const WebViewHost = forwardRef<WebViewHostHandle, WebViewHostProps>(function FakeWebViewHost(props, ref) {
-  const record = useRef<FakeWebView | null>(null);
-  if (!record.current) {
-    const view: FakeWebView = {
-      props,
-      mounted: true,
-      injected: [],
-      posted: [],
-      focusRequests: 0,
-      load: () => view.props.onLoad?.(),
-      fail: (description = 'failed') => view.props.onError?.({ nativeEvent: { description } }),
-      post: (text) => view.props.onMessage?.({ nativeEvent: { data: text } }),
-    };
-    record.current = view;
-    fakeWebViews.push(view);
-  }
-  record.current.props = props;
-  useEffect(
-    () => () => {
-      if (record.current) record.current.mounted = false;
-    },
-    [],
-  );
-  useImperativeHandle(ref, () => ({
-    injectJavaScript: (script) => record.current?.injected.push(script),
-    postMessage: (text) => record.current?.posted.push(text),
-    requestFocus: () => {
-      if (record.current) record.current.focusRequests += 1;
-    },
-  }));
-  return <View testID={props.testID} />;
-});
+export const WebViewHost = forwardRef<WebViewHostHandle, WebViewHostProps>(
+  function FakeWebViewHost(props, ref) {
+    const record = useRef<FakeWebView | null>(null);
+    if (!record.current) {
+      const view: FakeWebView = {
+        props,
+        mounted: true,
+        injected: [],
+        posted: [],
+        focusRequests: 0,
+        load: () => view.props.onLoad?.(),
+        fail: (description = 'failed') => view.props.onError?.({ nativeEvent: { description } }),
+        post: (text) => view.props.onMessage?.({ nativeEvent: { data: text } }),
+      };
+      record.current = view;
+      fakeWebViews.push(view);
+    }
+    record.current.props = props;
+    useEffect(
+      () => () => {
+        if (record.current) record.current.mounted = false;
+      },
+      [],
+    );
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script) => record.current?.injected.push(script),
+      postMessage: (text) => record.current?.posted.push(text),
+      requestFocus: () => {
+        if (record.current) record.current.focusRequests += 1;
+      },
+    }));
+    return <View testID={props.testID} />;
+  },
+);

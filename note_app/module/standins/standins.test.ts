@@ -2,7 +2,6 @@ import { settle, startApp, type AppHarness } from '../../../test/fixtures/appMod
 import { SettingField } from '../../constants';
 import { AppServiceName } from '../serviceNames';
 import type { LockServiceStandIn } from './LockServiceStandIn';
-import type { UserServiceStandIn } from './UserServiceStandIn';
 
 let h: AppHarness;
 
@@ -18,21 +17,6 @@ afterEach(() => {
 });
 
 describe('the stand-ins of services still to come', () => {
-  it('report no account until the stored login state says otherwise', async () => {
-    const login = h.service<UserServiceStandIn>(AppServiceName.Login);
-    const basic = h.service(AppServiceName.Basic);
-    expect(basic.isLogin()).toBe(false);
-    expect(basic.getUserAccessToken()).toBeUndefined();
-    await basic.saveSetting(SettingField.LoginStatus, {
-      ...login.newLoginStatus(),
-      isLogin: true,
-      accessToken: 'tk',
-    });
-    expect(basic.isLogin()).toBe(true);
-    expect(basic.getUserAccessToken()).toBe('tk');
-    expect(login.newLoginInfo()).toMatchObject({ wechat: { loginType: 'wechat', isLogin: false } });
-  });
-
   it('show the lock at data load while the pattern lock is on, a new state object at every change', async () => {
     const lock = () => h.running().lockState;
     expect(lock()).toEqual({ locked: false, pending: false });

@@ -1,0 +1,2 @@
+export { UserService, userService, REVIEW_POLL_MS } from './UserService';
+export { avatarRelativePath } from './avatarName';
