@@ -1,5 +1,5 @@
-// The home page's filters in the running app, on a fixed date: a tag chip's
-// jump to Tag mode, the search row, the path filter with the path selector
+// The home page's filters in the running app, on a fixed date: the jump to
+// Tag mode from the chip of a tag written in the editor, the search row, the path filter with the path selector
 // between folders made in the drawer, the backup alert at the third note, and
 // the calendar filter's strip, week and month with a thought added three days ahead.
 import { expect, test, type Page } from '@playwright/test';
@@ -29,6 +29,15 @@ const notes = (page: Page, name: string, ...args: unknown[]) =>
 const getSetting = (page: Page, key: string) => callSection(page, ROOT_TEST_SECTION, 'getSetting', key);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/home-filters-${name}.png` });
+
+/** The record key of the listed note whose row shows `title`. */
+async function noteKey(page: Page, title: string): Promise<string> {
+  const row = list(page)
+    .locator('[data-testid^="home-note-"]:not([data-testid^="home-note-icon-"])')
+    .filter({ has: page.getByText(title, { exact: true }) });
+  const id = await row.first().getAttribute('data-testid');
+  return (id ?? '').replace('home-note-', '');
+}
 
 /** Which of `titles` the list shows. */
 async function listed(page: Page, titles: readonly string[]): Promise<string[]> {
@@ -93,7 +102,19 @@ test('tags, search, the path filter, the backup alert and the calendar filter on
   await started(page);
   await shot(page, 'load');
   await ready(page);
-  const weekly = (await notes(page, 'saveNote', WEEKLY, { tags: ['工作/周报'] })) as string;
+  // A note written in the editor, its tag typed after "#" and taken with Enter.
+  await page.getByTestId('note-add-button').click();
+  await page.getByTestId('note-add-action-Note').click();
+  const frame = await editorFrame(page);
+  await page.keyboard.type(WEEKLY);
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('#工作/周报');
+  await expect(frame.locator('.tippy-box .mention-item').first()).toHaveText('#工作/周报');
+  await page.keyboard.press('Enter');
+  await expect(frame.locator('.ProseMirror .mention')).toHaveText(['#工作/周报']);
+  await page.getByTestId('note-editor-back').click();
+  await expect(inList(page, WEEKLY)).toBeVisible();
+  const weekly = await noteKey(page, WEEKLY);
   await notes(page, 'saveNote', GROCERY, { type: 'Thought' });
   await expect(inList(page, GROCERY)).toBeVisible();
   const all = [WEEKLY, GROCERY, ...WELCOME];
