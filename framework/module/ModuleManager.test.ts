@@ -4,6 +4,7 @@ import { DEBUG_SECRET_KEYS } from './debugInfo';
 import { queryRows, useMemoryDatabase } from '../../test/sqljs';
 import { createFakeApp, noteRecord, type FakeApp } from '../../test/fixtures/fakeModules';
 import type { BaseRecord, ModuleRecords } from '../store/types';
+import { Log } from '../utils/Log';
 
 const DEVICE = {
   platform: 'android' as const,
@@ -169,6 +170,16 @@ describe('saves reach sync after the dispatch', () => {
     expect(fake.sync.queued).toEqual([]);
     await new Promise((resolve) => setImmediate(resolve));
     expect(fake.sync.queued.map((q) => q.record)).toEqual([record]);
+  });
+
+  it('logs a record that sync refuses, and the saver never hears of it', async () => {
+    manager.init();
+    const error = jest.spyOn(Log, 'error').mockImplementation(() => undefined);
+    jest.spyOn(fake.sync, 'pendingStreamRecord').mockRejectedValue('unknown record field');
+    manager.syncRecords('app', 'notes', [noteRecord() as BaseRecord]);
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+    expect(error).toHaveBeenCalledWith('ModuleManager syncRecords error', 'app', 'notes', 'unknown record field');
+    error.mockRestore();
   });
 
   it.each([

@@ -168,6 +168,13 @@ describe('hasSyncFinished', () => {
     await untilQuiet();
     expect(await finished()).toBe(true);
 
+    // A full upload still owed (say, its queueing failed) is not finished either.
+    await world.sync._saveSyncState({ ...world.sync._getSyncState(), fullUploadPending: true });
+    expect(await finished()).toBe(false);
+    await untilQuiet();
+    expect(world.sync._getSyncState().fullUploadPending).toBe(false);
+    expect(await finished()).toBe(true);
+
     await ctx.server.admin.settings({ pageSize: 1 });
     await world.otherPhonePushes([note('o1'), note('o2')]);
     await world.sync.startSync();
