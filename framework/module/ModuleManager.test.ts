@@ -176,10 +176,18 @@ describe('saves reach sync after the dispatch', () => {
     manager.init();
     const error = jest.spyOn(Log, 'error').mockImplementation(() => undefined);
     jest.spyOn(fake.sync, 'pendingStreamRecord').mockRejectedValue('unknown record field');
-    manager.syncRecords('app', 'notes', [noteRecord() as BaseRecord]);
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-    expect(error).toHaveBeenCalledWith('ModuleManager syncRecords error', 'app', 'notes', 'unknown record field');
-    error.mockRestore();
+    try {
+      manager.syncRecords('app', 'notes', [noteRecord() as BaseRecord]);
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+      expect(error).toHaveBeenCalledWith(
+        'ModuleManager syncRecords error',
+        'app',
+        'notes',
+        'unknown record field',
+      );
+    } finally {
+      error.mockRestore();
+    }
   });
 
   it.each([

@@ -10,23 +10,14 @@ import { SettingField, SyncServiceName } from '../store/constants';
 import type { AppStore } from '../store/createAppStore';
 import type { BaseRecord } from '../store/types';
 import { Log } from '../utils/Log';
-import { Utils } from '../utils/Utils';
 import type { StreamSyncTime } from '../server/types';
-import {
-  FULL_UPLOAD_LABEL,
-  PRIVATE_STREAM_PREFIX,
-  SYNC_STREAM_ERROR_EVENT,
-  SyncError,
-  SyncLimits,
-  SyncLog,
-  SyncTiming,
-} from './messages';
+import { PRIVATE_STREAM_PREFIX, SyncError, SyncLog, SyncTiming } from './messages';
 import { PendingRecordDao } from './PendingRecordDao';
-import { runInBatches } from './runInBatches';
 import { SyncListDao } from './SyncListDao';
 import { getStreams, needFollowStream, pendingRecord, pendingStreamRecord } from './syncFollow';
-import { isSessionEnd, restartTimer, startSync } from './syncRun';
+import { restartTimer, startSync } from './syncRun';
 import { getLastSyncTime, hasSyncFinished, openSync, shutdownSync } from './syncSwitch';
+import { isFullUploadDue, markFullUpload, queueFullUpload, reportSyncError } from './syncUpload';
 import { activePendingRecords, clearPendingRecords, savePendingRecords } from './syncParking';
 import { pullFromServer, removeFromSyncList } from './syncPull';
 import { pushToServer, type PushBatch } from './syncPush';
@@ -350,57 +341,21 @@ export class SyncService extends BaseService {
   }
 
   /** A stream starting from nothing owes the server every local record; the sync state remembers it. */
-  async _markFullUpload(streamKey: string): Promise<void> {
-    this._assertCurrentRun();
-    this.needSendAll[streamKey] = true;
-    if (streamKey !== this.getPrivateStreamKey()) return;
-    const state = this._getSyncState();
-    if (state.fullUploadPending !== true) await this._saveSyncState({ ...state, fullUploadPending: true });
+  _markFullUpload(streamKey: string): Promise<void> {
+    return markFullUpload(this, streamKey);
   }
 
   _isFullUploadDue(streamKey: string): boolean {
-    if (this.needSendAll[streamKey]) return true;
-    return streamKey === this.getPrivateStreamKey() && this._getSyncState().fullUploadPending === true;
+    return isFullUploadDue(this, streamKey);
   }
 
   /** Queues every synced record of the user; the flag is cleared only once every slice is queued. */
-  async _queueFullUpload(streamKey: string): Promise<void> {
-    this._assertCurrentRun();
-    const items = this._collectSyncDatas(streamKey);
-    if (items.length > 0) {
-      await runInBatches(
-        items,
-        SyncLimits.uploadSlice,
-        (slice) => {
-          this._assertCurrentRun();
-          return this.syncDao.addRecords(streamKey, slice);
-        },
-        FULL_UPLOAD_LABEL,
-      );
-    }
-    this.needSendAll[streamKey] = false;
-    const state = this._getSyncState();
-    if (state.fullUploadPending) await this._saveSyncState({ ...state, fullUploadPending: false });
+  _queueFullUpload(streamKey: string): Promise<void> {
+    return queueFullUpload(this, streamKey);
   }
 
   /** Raises "SyncStreamError" unless one went out in the last ten minutes; never fails. */
   _reportSyncError(error: unknown, stuckRows = 0): void {
-    // A dead session is the sign-in's to report, and a stale run's trouble is over.
-    if (this.isStaleRun() || isSessionEnd(error)) return;
-    const live = this._live();
-    const now = Date.now();
-    if (now - live.syncErrorReportTime <= SyncLimits.reportIntervalMs) return;
-    live.syncErrorReportTime = now;
-    const payload: Record<string, unknown> = {
-      exception: String(error),
-      error: Utils.getErrorMsg(error, SyncLimits.errorTextMax),
-    };
-    if (stuckRows > 0) payload.stuckRows = stuckRows;
-    try {
-      const server = this.getServerService() as unknown as Partial<SyncServer> | undefined;
-      void Promise.resolve(server?.saveUserAction?.(SYNC_STREAM_ERROR_EVENT, payload)).catch(() => undefined);
-    } catch {
-      // Outside a module manager there is nobody to report to.
-    }
+    reportSyncError(this, error, stuckRows);
   }
 }

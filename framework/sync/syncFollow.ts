@@ -7,7 +7,7 @@ import { SettingRecordsKey } from '../store/constants';
 import type { BaseRecord } from '../store/types';
 import { Log } from '../utils/Log';
 import { SyncError, SyncLog, SyncTiming } from './messages';
-import { isSessionEnd } from './syncRun';
+import { isSessionEnd } from './syncKeys';
 import type { SyncService } from './SyncService';
 
 /** The sync state's own record never travels: each phone keeps its own switch and times. */
@@ -26,8 +26,7 @@ export async function getStreams(service: SyncService, force = false): Promise<s
   const privateKey = service.getPrivateStreamKey();
   if (privateKey && service.needFollowStream(privateKey)) streams.push(privateKey);
   const fresh =
-    service.serverStreams !== undefined &&
-    Date.now() - service.serverStreamsTime < SyncTiming.streamsCacheMs;
+    service.serverStreams !== undefined && Date.now() - service.serverStreamsTime < SyncTiming.streamsCacheMs;
   if ((force || !fresh) && service.isLogin()) {
     try {
       service.serverStreams = await service.requireServer().querySyncStreams();

@@ -1,6 +1,7 @@
 // Small rules shared by the parts of a pass: the key that tells the rows of
 // one record apart, the parsed record of an item, and the check of a time
 // the server answers with.
+import { ServerError } from '../server/messages';
 import { SyncError } from './messages';
 import type { PulledItem, SyncKey } from './types';
 
@@ -32,4 +33,9 @@ export function parseItemRecord(data: unknown): Record<string, unknown> | undefi
 export function requireSyncTime(value: unknown): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) throw SyncError.badSyncTime;
   return value;
+}
+
+/** A dead session ends a run at once: the next rows or streams would only be refused again. */
+export function isSessionEnd(error: unknown): boolean {
+  return error === ServerError.relogin;
 }

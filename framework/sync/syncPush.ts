@@ -8,8 +8,7 @@ import { SyncStatus } from '../store/constants';
 import { Log } from '../utils/Log';
 import type { SupersededKey } from './SyncListDao';
 import { SyncLimits, SyncLog } from './messages';
-import { requireSyncTime, syncKeyOf } from './syncKeys';
-import { isSessionEnd } from './syncRun';
+import { isSessionEnd, requireSyncTime, syncKeyOf } from './syncKeys';
 import type { SyncService } from './SyncService';
 import type { PushResult, QueueRow } from './types';
 

@@ -4,7 +4,6 @@
 // 30000 ms. A window of 300000 ms lets at most 201 runs work. A run belongs
 // to the lifetime it started in: once the service is destroyed, initialised
 // again or switched off, it neither writes nor arms the timer.
-import { ServerError } from '../server/messages';
 import { Log } from '../utils/Log';
 import { SyncLog, SyncTiming } from './messages';
 import type { SyncService } from './SyncService';
@@ -17,7 +16,9 @@ export function restartTimer(service: SyncService, backoff = false, delay = 0): 
   if (backoff) {
     const doubled = service.syncInterval * 2;
     service.syncInterval =
-      doubled < SyncTiming.minBackoffMs || doubled > SyncTiming.maxBackoffMs ? SyncTiming.minBackoffMs : doubled;
+      doubled < SyncTiming.minBackoffMs || doubled > SyncTiming.maxBackoffMs
+        ? SyncTiming.minBackoffMs
+        : doubled;
   } else if (delay) {
     service.syncInterval = delay;
   }
@@ -116,9 +117,4 @@ export async function startSync(service: SyncService, force = false): Promise<nu
       service.restartTimer(next.backoff, next.delay);
     }
   }
-}
-
-/** A dead session ends the run at once: trying the next rows or streams would only be refused again. */
-export function isSessionEnd(error: unknown): boolean {
-  return error === ServerError.relogin;
 }

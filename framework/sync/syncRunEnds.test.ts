@@ -9,13 +9,18 @@ const ctx = syncWorldPerTest();
 const note = (recordKey: string) => noteFields(ctx.world.account.userId, recordKey);
 const server = () => ctx.world.h.service<ServerService>('ServerService');
 
-async function untilQuiet() {
-  for (let i = 0; i < 20; i++) {
-    const sent = await ctx.world.sync.startSync();
-    if (sent === 0 && ctx.world.sync.lastRunNeedPull === false && (await ctx.world.queue()).length === 0) return;
-  }
-  throw new Error('sync did not go quiet');
+/** Settles once the next pull has been sent (the server then holds it, as the test's fault says). */
+function pullAsked(): Promise<void> {
+  const pull = server().pullSyncRecords.bind(server());
+  return new Promise<void>((resolve) => {
+    jest.spyOn(server(), 'pullSyncRecords').mockImplementationOnce((...args) => {
+      resolve();
+      return pull(...args);
+    });
+  });
 }
+
+const untilQuiet = () => ctx.world.runUntilQuiet();
 
 describe('a run that outlives its service', () => {
   it('neither merges, nor saves the sync state, nor arms the timer after a reload', async () => {
@@ -23,16 +28,20 @@ describe('a run that outlives its service', () => {
     await world.sync.openSync();
     await untilQuiet();
     await world.otherPhonePushes([note('late')]);
-    await ctx.server.admin.injectFault({ action: 'pullSyncRecords', kind: 'delay', delayMs: 400 });
+    // The answer comes once the new lifetime has loaded its data.
+    await ctx.server.admin.injectFault({ action: 'pullSyncRecords', kind: 'delay', delayMs: 1500 });
+    const pulling = pullAsked();
     const run = world.sync.startSync();
-    expect(world.sync.inProcessing).toBe(true);
+    await pulling;
     await world.h.manager.reloadData();
+    expect(world.sync.isDataLoaded()).toBe(true);
     const state = world.sync._getSyncState();
     const rearm = jest.spyOn(world.sync, 'restartTimer');
     await expect(run).rejects.toBe('sync run outlived its service');
     expect(world.notes().has('late')).toBe(false);
     expect(world.sync._getSyncState()).toBe(state);
     expect(rearm).not.toHaveBeenCalled();
+    expect(world.sync.syncInterval).toBe(5000);
     expect(world.sync.inProcessing).toBe(false);
     // The run of the new lifetime brings the note.
     await untilQuiet();
@@ -43,9 +52,9 @@ describe('a run that outlives its service', () => {
     const { world } = ctx;
     await world.saveNote('local');
     await ctx.server.admin.injectFault({ action: 'pullSyncRecords', kind: 'delay', delayMs: 400 });
+    const pulling = pullAsked();
     const opening = world.sync.openSync();
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(world.sync.inProcessing).toBe(true);
+    await pulling;
     await world.sync.shutdownSync();
     await expect(opening).rejects.toBe('sync run outlived its service');
     expect(await world.queue()).toEqual([]);

@@ -23,17 +23,7 @@ async function signIn(isLogin: boolean) {
   await basic().saveSetting(SettingField.LoginStatus, { ...status, isLogin }, false);
 }
 
-/** Runs until a run sends nothing, needs no pull and leaves nothing queued. */
-async function untilQuiet() {
-  for (let i = 0; i < 20; i++) {
-    // A run the timer started goes on on the real event loop.
-    for (let turn = 0; turn < 10_000 && ctx.world.sync.inProcessing; turn++)
-      await new Promise((resolve) => setImmediate(resolve));
-    const sent = await ctx.world.sync.startSync();
-    if (sent === 0 && ctx.world.sync.lastRunNeedPull === false && (await queuedKeys()).length === 0) return;
-  }
-  throw new Error('sync did not go quiet');
-}
+const untilQuiet = () => ctx.world.runUntilQuiet();
 
 describe('the switch', () => {
   it('answers "not login" signed out, then the first run, "already open", the saved state, "already close"', async () => {
@@ -129,7 +119,13 @@ describe('queueing a save', () => {
 
   it('queues while the server hangs on the stream list, without waiting for it', async () => {
     const { sync } = ctx.world;
-    await ctx.server.admin.injectFault({ action: 'querySyncStreams', kind: 'hang', delayMs: 60_000 });
+    // Every request for the list hangs, a queueing that asked for it too.
+    await ctx.server.admin.injectFault({
+      action: 'querySyncStreams',
+      kind: 'hang',
+      delayMs: 60_000,
+      count: 2,
+    });
     // The list fetched 30000 ms ago is asked for again.
     sync.serverStreamsTime = Date.now() - 30_000;
     const run = sync.startSync();
@@ -141,7 +137,10 @@ describe('queueing a save', () => {
     // The request gives up after 30000 ms; the run goes on without the server's list.
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(run).resolves.toBe(1);
-    expect(Log.error).toHaveBeenCalledWith('SyncService._getStreams queryServerStreams error', 'request timeout');
+    expect(Log.error).toHaveBeenCalledWith(
+      'SyncService._getStreams queryServerStreams error',
+      'request timeout',
+    );
     expect(await onServer()).toContain('while-hanging');
   });
 });
@@ -153,7 +152,12 @@ describe('hasSyncFinished', () => {
     await world.saveNote('first');
     expect(await finished()).toBe(false);
 
-    await ctx.server.admin.injectFault({ action: 'pushSyncRecords', kind: 'envelope', code: 500, msg: 'down' });
+    await ctx.server.admin.injectFault({
+      action: 'pushSyncRecords',
+      kind: 'envelope',
+      code: 500,
+      msg: 'down',
+    });
     await expect(world.sync.openSync()).rejects.toBe('down');
     expect(world.sync._getSyncState().fullUploadPending).toBe(false);
     expect(await queuedKeys()).toContain('first');

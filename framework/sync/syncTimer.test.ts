@@ -59,16 +59,14 @@ async function nextRuns(n: number) {
   return list;
 }
 
-const gaps = (from: number, list: { at: number }[]) => list.map((run, i) => run.at - (i ? list[i - 1].at : from));
+const gaps = (from: number, list: { at: number }[]) =>
+  list.map((run, i) => run.at - (i ? list[i - 1].at : from));
 
 /** Switches sync on and passes until nothing is left, then starts a new lifetime of the service. */
 async function syncedAndReloaded() {
   const { world } = ctx;
   await world.sync.openSync();
-  for (let i = 0; i < 20; i++) {
-    const sent = await world.sync.startSync();
-    if (sent === 0 && (await world.queue()).length === 0 && world.sync.lastRunNeedPull === false) break;
-  }
+  await world.runUntilQuiet();
   await world.h.manager.reloadData();
   watchRuns();
   return Date.now();
@@ -80,6 +78,17 @@ describe('the cadence', () => {
     const list = await nextRuns(6);
     expect(gaps(loadedAt, list)).toEqual([5000, 10000, 20000, 2500, 5000, 10000]);
     expect(list.map((run) => run.sent)).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  it('comes back 1000 ms later while pages wait to be pulled, then backs off from there', async () => {
+    const loadedAt = await syncedAndReloaded();
+    await ctx.server.admin.settings({ pageSize: 1 });
+    const userId = ctx.world.account.userId;
+    await ctx.world.otherPhonePushes(['p1', 'p2', 'p3'].map((key) => noteFields(userId, key)));
+    const list = await nextRuns(5);
+    // Three pages, the last without more to pull; then 1000 doubled is below 2500.
+    expect(gaps(loadedAt, list)).toEqual([5000, 1000, 1000, 2500, 5000]);
+    expect(['p1', 'p2', 'p3'].every((key) => ctx.world.notes().has(key))).toBe(true);
   });
 
   it('pushes ten saves made within a second in one run, 1000 ms after the last', async () => {

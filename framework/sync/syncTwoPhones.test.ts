@@ -57,6 +57,10 @@ const write = (phone: Phone, key: string, text: string, updateTime: number) =>
   phone.saveNote(key, { data: { text }, updateTime });
 
 it('uploads what A wrote with sync off once it is turned on, and B gets every note', async () => {
+  // Two apps, not two views of one: their services, stores and install ids are their own.
+  expect(a.sync).not.toBe(b.sync);
+  expect(a.h.manager.getStore()).not.toBe(b.h.manager.getStore());
+  expect(a.h.settings().userUUID).not.toEqual(b.h.settings().userUUID);
   await b.sync.openSync();
   await b.quiet();
   for (const key of ['n1', 'n2', 'n3']) await write(a, key, `${key} offline`, 1_700_000_000_000);
@@ -156,8 +160,9 @@ it('still uploads everything when A restarts between the pull pages of its first
 
 it('keeps a save queued while the server hangs on the stream list, and B gets it', async () => {
   await bothOn();
-  // The server holds the request for 2000 ms, then drops the connection.
-  await server.admin.injectFault({ action: 'querySyncStreams', kind: 'hang', delayMs: 2000 });
+  // The server holds the requests for 2000 ms, then drops the connection; a queueing that asked
+  // for the list would wait as long.
+  await server.admin.injectFault({ action: 'querySyncStreams', kind: 'hang', delayMs: 2000, count: 2 });
   a.sync.serverStreamsTime = 0;
   const run = a.sync.startSync();
   await write(a, 'h1', 'saved while hanging', 1_700_000_000_000);

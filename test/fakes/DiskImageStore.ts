@@ -47,7 +47,8 @@ export class DiskImageStore extends FakeFileStore {
     this.calls.push({ op: 'downloadImage', args: [url, name, headers] });
     const answer = await http(url, { headers });
     if (answer.status !== 200) return { saved: false, status: answer.status, reason: 'status' };
-    if (md5(answer.body) !== imageDigest(name)) return { saved: false, status: answer.status, reason: 'digest' };
+    if (md5(answer.body) !== imageDigest(name))
+      return { saved: false, status: answer.status, reason: 'digest' };
     this.folderMade = true;
     this.images.set(name, new Uint8Array(answer.body));
     return { saved: true, path: this.imagePath(name) };
