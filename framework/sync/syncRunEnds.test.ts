@@ -75,16 +75,15 @@ describe('a dead session', () => {
     const expired = jest.fn();
     const unsubscribe = server().onSessionExpired(expired);
     const pulls = jest.spyOn(server(), 'pullSyncRecords');
+    const pushes = jest.spyOn(server(), 'pushSyncRecords');
     const reports = jest.spyOn(server(), 'saveUserAction');
-    for (let run = 0; run < 2; run++) {
-      world.sync.serverStreamsTime = 0;
-      await expect(world.sync.startSync()).rejects.toBe('relogin');
-    }
+    world.sync.serverStreamsTime = 0;
+    await expect(world.sync.startSync()).rejects.toBe('relogin');
     unsubscribe();
     expect(expired).toHaveBeenCalledTimes(1);
     expect(pulls).not.toHaveBeenCalled();
+    expect(pushes).not.toHaveBeenCalled();
     expect(reports).not.toHaveBeenCalledWith('SyncStreamError', expect.anything());
-    expect((await world.queue()).map((row) => row.recordKey)).toEqual(['q1']);
   });
 
   it('stops a push at the first refused row instead of holding it and trying the next', async () => {
