@@ -222,3 +222,19 @@ describe('Apple', () => {
     expect(updates).toHaveLength(0);
   });
 });
+
+describe("Apple's credential check", () => {
+  it.each([
+    ['AUTHORIZED binds the entry', 'AUTHORIZED', false, [{ isLogin: true, loginTime: NOW }]],
+    ['REVOKED unbinds a bound entry', 'REVOKED', true, [{ isLogin: false, logoutTime: NOW }]],
+    ['TRANSFERRED leaves an unbound entry alone', 'TRANSFERRED', false, []],
+  ] as const)('%s', async (_case, state, bound, expected) => {
+    const apple = new FakeAppleSignIn();
+    apple.setCredentialState('u', state);
+    const login = new AppleLogin(apple, env());
+    const { updates } = start(login, { isLogin: bound, userInfo: { user: 'u' } });
+    await login.checkCredentialState();
+    expect(apple.stateQueries).toEqual(['u']);
+    expect(updates).toEqual(expected.map((e) => expect.objectContaining(e)));
+  });
+});

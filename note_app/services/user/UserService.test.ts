@@ -205,6 +205,73 @@ describe('the review of the nickname and avatar', () => {
   });
 });
 
+describe('the reviews at data load, signed in with WeChat', () => {
+  it.each<[string, Record<string, unknown> | null, number, boolean, Record<string, unknown>]>([
+    [
+      'a state under review starts the poll and asks nothing yet',
+      { nameStatus: 'reviewing', avatarStatus: 'none' },
+      0,
+      true,
+      { nameStatus: 'reviewing' },
+    ],
+    ['settled states are asked for once', { nameStatus: 'rejected', avatarStatus: 'passed' }, 2, false, {}],
+    [
+      'a user info without states takes the WeChat values unreviewed',
+      { name: '', nameStatus: '', avatarStatus: '', avatarUrl: null },
+      0,
+      false,
+      { name: '小明', nameStatus: 'none', avatarUrl: AVATAR, avatarType: 'wechat', avatarStatus: 'none' },
+    ],
+  ])('%s', async (_case, fields, queries, polling, after) => {
+    await signedInWithWechat();
+    w.user().stopRefreshReviewStatusTimer();
+    await w.h.service('BasicService').saveSetting('userInfo', { ...userInfo(), ...fields });
+    const query = jest.spyOn(w.h.service<ServerService>('ServerService'), 'queryReviewStatus');
+    await w.restart();
+    await settle(40);
+    expect(query).toHaveBeenCalledTimes(queries);
+    expect(w.user().refreshReviewStatusTimer !== null).toBe(polling);
+    expect(userInfo()).toMatchObject(after);
+  });
+
+  it('moves a token that an older version kept in the login status into the secure store', async () => {
+    const userId = await signedInWithWechat();
+    const token = fakes.tokens.values.get(`accessToken_${userId}`) as string;
+    fakes.tokens.values.clear();
+    await w.h.service('BasicService').saveSetting('loginStatus', { ...loginStatus(w.h), accessToken: token });
+    await w.restart();
+    await w.user().whenTokenLoaded();
+    expect(fakes.tokens.values.get(`accessToken_${userId}`)).toBe(token);
+    expect(loginStatus(w.h).accessToken).toBe('');
+    expect(w.user().getUserAccessToken()).toBe(token);
+  });
+});
+
+describe('the identity summary', () => {
+  it('names the Apple nick name while the nickname is the default one', async () => {
+    const basic = w.h.service('BasicService');
+    await basic.saveSetting('loginStatus', { isLogin: true, accessToken: 'x', loginTime: 1, logoutTime: 0 });
+    await basic.saveSetting('loginTypeInfo', {
+      apple: {
+        loginType: 'apple',
+        isLogin: true,
+        loginTime: 1,
+        logoutTime: 0,
+        authInfo: {},
+        userInfo: { user: 'u', fullName: { nickName: 'Ann' } },
+      },
+    });
+    expect(w.user().getNetworkInfo()).toEqual({ userId: 0, userName: 'Ann', avatarUri: null });
+    await basic.saveSetting('userInfo', {
+      ...userInfo(),
+      name: '小明',
+      avatarUrl: AVATAR,
+      avatarStatus: 'none',
+    });
+    expect(w.user().getNetworkInfo()).toEqual({ userId: 0, userName: '小明', avatarUri: AVATAR });
+  });
+});
+
 describe('the hooks around a sign-in', () => {
   it('a failure to remove the reminders is logged and the sign-in goes on', async () => {
     const notify = w.h.service<never>('NotifyService') as {
