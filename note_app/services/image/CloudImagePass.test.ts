@@ -95,6 +95,47 @@ describe('checkAndUploadImages', () => {
     expect(warn).toHaveBeenCalledWith('uploadImage error', { error: 'refused' });
   });
 
+  it('ends at its next step when stopped: the pause is cut short, nothing more is sent or saved', async () => {
+    const world = syncedWorld();
+    const names = ['one', 'two', 'three'].map((t) => world.files.addImage(t));
+    const stale = imageBytes('no note keeps it').name;
+    world.server.hold(stale, 5);
+    world.listed = [noteWithImages('n', names)];
+
+    const pass = world.images.checkAndUploadImages();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(world.server.namesOf('uploadUserResource')).toEqual([names[0]]);
+    expect(jest.getTimerCount()).toBe(1);
+    world.images.stop();
+    // Settles without the clock moving on: no timer is left behind.
+    await pass;
+    expect(jest.getTimerCount()).toBe(0);
+    expect(world.server.namesOf('uploadUserResource')).toEqual([names[0]]);
+    expect(world.server.namesOf('removeUserResource')).toEqual([]);
+    expect(world.saved).toHaveLength(1);
+    expect(info).toHaveBeenCalledWith('checkAndUploadImages stopped');
+    expect(info).not.toHaveBeenCalledWith('checkAndUploadImages end:', expect.any(String));
+
+    // A pass asked for afterwards (the service started again) runs as usual.
+    await runPass(world);
+    expect(world.server.namesOf('uploadUserResource')).toEqual([names[0], names[1], names[2]]);
+    expect(world.server.namesOf('removeUserResource')).toEqual([stale]);
+    expect(info).toHaveBeenCalledWith('checkAndUploadImages end:', expect.any(String));
+  });
+
+  it('starts no extra pass asked for before it was stopped', async () => {
+    const world = syncedWorld();
+    const first = world.files.addImage('first');
+    world.listed = [noteWithImages('n', [first])];
+    const running = world.images.checkAndUploadImages();
+    await jest.advanceTimersByTimeAsync(10);
+    void world.images.checkAndUploadImages();
+    world.images.stop();
+    await running;
+    expect(jest.getTimerCount()).toBe(0);
+    expect(world.server.calls.filter((c) => c.op === 'querySyncStreams')).toHaveLength(1);
+  });
+
   it('goes on past failed uploads, deletions and downloads', async () => {
     const world = syncedWorld();
     const [up1, up2] = ['u1', 'u2'].map((t) => world.files.addImage(t));

@@ -24,18 +24,19 @@ export interface CloudImagePassDeps {
   contentReferer: string;
   allowLoopbackContent: boolean;
   now(): number;
+  /** True once the service that started the pass is destroyed: the pass then ends at its next step. */
+  stopped(): boolean;
+  /** Waits `ms`, or less when the pass is stopped meanwhile. */
+  pause(ms: number): Promise<void>;
 }
 
 function failed(answer: ServerActionAnswer): boolean {
   return !answer || answer.error !== undefined;
 }
 
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 export class CloudImagePass {
   private serverChanged = false;
+  private stopLogged = false;
 
   constructor(private readonly deps: CloudImagePassDeps) {}
 
@@ -44,12 +45,14 @@ export class CloudImagePass {
     Log.info(ImageLog.passBegin, new Date(deps.now()).toString());
     const synced = { ...(deps.getLastSyncTimes() ?? {}) };
     const space = await deps.calculateCloudSpace();
+    if (this.over()) return;
     const resources = space.userResources;
     const capacity = space.capacity ?? 0;
     if (!resources || (space.used ?? 0) >= capacity) return;
     const server = deps.getServer();
     if (!server) return;
     const answer = await server.querySyncStreams();
+    if (this.over()) return;
     const streams = Array.isArray(answer) ? answer : [];
     if (!isSyncCurrent(synced, streams)) {
       Log.info(ImageLog.notCurrent, synced, streams);
@@ -64,14 +67,25 @@ export class CloudImagePass {
       space.used ?? 0,
       capacity,
     );
+    if (this.over()) return;
     const kept = new Set(local);
     await this.remove(
       server,
       deps.fileNames(onServer, 'deleteImage').filter((name) => !kept.has(name)),
     );
+    if (this.over()) return;
     await this.download(resources, local);
+    if (this.over()) return;
     if (this.serverChanged) await deps.calculateCloudSpace(true);
     Log.info(ImageLog.passEnd, new Date(deps.now()).toString());
+  }
+
+  /** Whether the pass was stopped; says so in the log once. */
+  private over(): boolean {
+    if (!this.deps.stopped()) return false;
+    if (!this.stopLogged) Log.info(ImageLog.passStopped);
+    this.stopLogged = true;
+    return true;
   }
 
   private async upload(server: ImageServerCalls, names: string[], usedAtStart: number, capacity: number) {
@@ -81,6 +95,7 @@ export class CloudImagePass {
     // Counts this pass's uploads too, so several files that each fit cannot together pass the capacity.
     let used = usedAtStart;
     for (const name of names) {
+      if (this.over()) return;
       const size = await files.imageSize(name).catch(() => 0);
       if (size === 0) continue;
       if (used + size > capacity) break;
@@ -97,12 +112,13 @@ export class CloudImagePass {
         used += size;
         this.serverChanged = true;
       }
-      await pause(UPLOAD_PAUSE_MS);
+      await this.deps.pause(UPLOAD_PAUSE_MS);
     }
   }
 
   private async remove(server: ImageServerCalls, names: string[]) {
     for (const name of names) {
+      if (this.over()) return;
       let answer: ServerActionAnswer;
       try {
         answer = await server.removeUserResource(name);
@@ -129,6 +145,7 @@ export class CloudImagePass {
     }
     await files.makeImageFolder();
     for (const name of wanted) {
+      if (this.over()) return;
       const path = paths.get(name);
       const url = typeof path === 'string' ? resolveContentUrl(contentBaseUrl, path) : null;
       try {

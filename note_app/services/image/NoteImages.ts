@@ -35,6 +35,10 @@ export class NoteImages {
   private editorIndex: Promise<void> = Promise.resolve();
   private pass: Promise<void> | null = null;
   private rerun = false;
+  /** Moves at every `stop`: a pass started under an earlier value belongs to a service lifetime that is over. */
+  private lifetime = 0;
+  /** Cut short the pauses of the pass under way. */
+  private readonly wakers = new Set<() => void>();
 
   constructor(private readonly options: NoteImagesOptions) {
     this.files = options.files;
@@ -116,6 +120,29 @@ export class NoteImages {
     return this.pass;
   }
 
+  /**
+   * The service is destroyed: the pass under way makes no further server
+   * call and saves nothing, its pause ends at once, and no extra pass that
+   * was asked for starts. A pass asked for after this runs as usual.
+   */
+  stop(): void {
+    this.lifetime += 1;
+    this.rerun = false;
+    for (const wake of [...this.wakers]) wake();
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        clearTimeout(timer);
+        this.wakers.delete(wake);
+        resolve();
+      };
+      const timer = setTimeout(wake, ms);
+      this.wakers.add(wake);
+    });
+  }
+
   private async runPasses(): Promise<void> {
     for (;;) {
       this.rerun = false;
@@ -129,6 +156,7 @@ export class NoteImages {
   }
 
   private newPass(): CloudImagePass {
+    const lifetime = this.lifetime;
     return new CloudImagePass({
       files: this.files,
       getServer: () => this.source.getServer(),
@@ -140,6 +168,8 @@ export class NoteImages {
       contentReferer: this.options.contentReferer ?? CONTENT_REFERER,
       allowLoopbackContent: this.options.allowLoopbackContent ?? false,
       now: this.now,
+      stopped: () => this.lifetime !== lifetime,
+      pause: (ms) => this.pause(ms),
     });
   }
 

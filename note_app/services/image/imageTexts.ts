@@ -5,6 +5,8 @@ export const ImageLog = {
   cloudSpace: 'calculateCloudSpace:',
   passBegin: 'checkAndUploadImages begin:',
   passEnd: 'checkAndUploadImages end:',
+  /** The service was destroyed during the pass: the rest of it is dropped. */
+  passStopped: 'checkAndUploadImages stopped',
   notCurrent: '同步状态非最新',
   uploadError: 'uploadImage error',
   uploadDone: 'uploadImage done',

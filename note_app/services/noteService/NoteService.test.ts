@@ -279,4 +279,12 @@ describe('images', () => {
     expect(space).toMatchObject({ localUsed: 3, capacity: 1073741824, userResources: null });
     expect(w.h.settings()[SettingField.SpaceUsage]).toMatchObject({ localUsed: 3 });
   });
+
+  it('stops its cloud image pass when the app stops', async () => {
+    w = await startNoteWorld();
+    const stop = jest.spyOn(w.notes.images, 'stop');
+    w.stop();
+    expect(stop).toHaveBeenCalledTimes(1);
+    w = undefined;
+  });
 });

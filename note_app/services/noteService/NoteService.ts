@@ -41,6 +41,12 @@ export class NoteService extends NoteServiceTrees {
     void this.copyEditorIndex().catch((e: unknown) => Log.error(NoteServiceLog.copyEditorIndexError, e));
   }
 
+  /** The cloud image pass under way ends with this lifetime of the service. */
+  override destroy(): void {
+    this.images.stop();
+    super.destroy();
+  }
+
   getResourcePath(withScheme = false): string {
     return this.images.getResourcePath(withScheme);
   }
