@@ -44,11 +44,6 @@ export function filterRows(mode: string, tree: HomeTreeState | null | undefined,
 
 export const hasFilterRows = (rows: FilterRows): boolean => rows.path || rows.calendar || rows.search;
 
-/** Opens or closes the search row; the text stays either way. */
-export const toggledSearch = (state: State): HomeDisplayState => ({ ...state, searching: !state?.searching });
-
-export const withSearchText = (state: State, search: string): HomeDisplayState => ({ ...state, search });
-
 export const withPathFiltering = (state: State): HomeDisplayState => ({ ...state, pathFiltering: true });
 
 /** The mode's root selected again, and the path filter off. */

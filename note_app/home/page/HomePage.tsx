@@ -40,10 +40,9 @@ import {
   pathDisplayName,
   settingBlockBelow,
   tagJump,
-  toggledSearch,
   withPathFiltering,
-  withSearchText,
 } from '../filters/filterState';
+import { withSearchText, withSearchToggled } from '../model/displayState';
 import type { HomeDisplayState } from '../model/types';
 import { HomeSyncHeader, type HomeSyncHeaderView } from '../syncHeader/HomeSyncHeader';
 import { HomeBanner } from './HomeBanner';
@@ -152,7 +151,7 @@ export class HomePageView extends BasePage<HomePageProps, State> {
 
   /** Opens or closes the search row; the text stays, and an opening row takes the focus. */
   onSearchClick = (): void => {
-    const state = toggledSearch(this.props.homeDisplayState);
+    const state = withSearchToggled(this.props.homeDisplayState);
     if (state.searching) this.autoFocus = true;
     this.storeDisplayState(state);
   };
