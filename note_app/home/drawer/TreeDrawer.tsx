@@ -35,9 +35,10 @@ import { SortTypeSelector, type SortTypeSelectorView } from '../menus/SortTypeSe
 import { MenuSize } from '../menus/texts';
 import * as display from '../model/displayState';
 import { askRemark } from '../page/remarkPrompt';
+import { RemarkMaxLength } from '../page/texts';
 import { DrawerHeader } from './DrawerHeader';
 import { DrawerLog, HomeModelOwner, type TreeDrawerProps } from './HomeModelOwner';
-import { DrawerSize, DrawerTexts } from './drawerLook';
+import { DrawerTexts } from './drawerLook';
 import { creationNodeFor, drawerNodeName, drawerRows, type CreatingNode, type DrawerRow } from './drawerRows';
 import { DrawerSearchBar } from './DrawerSearchBar';
 import { DrawerToolBar } from './DrawerToolBar';
@@ -265,7 +266,7 @@ export class TreeDrawerView extends HomeModelOwner<State> {
           onNodeChange={this.onNodeChange}
           onAddDirectory={this.onAddDirectory}
         />
-        <PromptDialog ref={this.promptDialog} maxLength={DrawerSize.remarkMaxLength} theme={theme} />
+        <PromptDialog ref={this.promptDialog} maxLength={RemarkMaxLength} theme={theme} />
       </KeyboardAvoider>
     );
   }

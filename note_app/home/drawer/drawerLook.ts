@@ -36,8 +36,6 @@ export const DrawerSize = {
   /** The right end of a row: the "more" button, or a space as wide. */
   rowEnd: 20,
   toolBar: 60,
-  /** The remark prompt takes at most this many characters. */
-  remarkMaxLength: 1024,
 } as const;
 
 /** A note without a title is listed under this name. */
