@@ -61,8 +61,6 @@ interface State {
   safeAreaHeight: number;
   isHomeSettingDropDown: boolean;
   isPathSelectorShow: boolean;
-  /** The calendar filter's view: 0 the day strip, 1 a week, 2 a month. */
-  calendarMode: number;
 }
 
 export class HomePageView extends BasePage<HomePageProps, State> {
@@ -89,7 +87,6 @@ export class HomePageView extends BasePage<HomePageProps, State> {
       safeAreaHeight: 0,
       isHomeSettingDropDown: false,
       isPathSelectorShow: false,
-      calendarMode: 0,
     };
   }
 
@@ -180,8 +177,6 @@ export class HomePageView extends BasePage<HomePageProps, State> {
 
   onPathSelectorShow = (shown: boolean): void => this.setState({ isPathSelectorShow: shown });
 
-  onCalendarModeChange = (mode: number): void => this.setState({ calendarMode: mode });
-
   checkAlertBackup(): void {
     this.backupAlert.current?.check();
   }
@@ -265,7 +260,7 @@ export class HomePageView extends BasePage<HomePageProps, State> {
         pathTextRef={this.pathText}
         search={homeDisplayState?.search ?? ''}
         autoFocus={autoFocus}
-        calendar={<CalendarFilter onModeChange={this.onCalendarModeChange} />}
+        calendar={<CalendarFilter />}
         onPathClick={this.onPathClick}
         onPathClear={this.onPathClear}
         onSearchClick={this.onSearchClick}
