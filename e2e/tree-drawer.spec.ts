@@ -249,7 +249,7 @@ test('a tag is renamed, then deleted, and stays so after a reload', async ({ pag
   const key = String(await notes(page, 'saveNote', '单词本', { tags: ['学习/英语'] }));
   await openDrawer(page);
   await page.getByTestId('drawer-mode-Tag').click();
-  await expect.poll(() => drawnRows(page)).toEqual(['标签', '.学习', '..英语', '...单词本 #学习/英语']);
+  await expect.poll(() => drawnRows(page)).toEqual(['标签', '.学习', '..英语', '...单词本#学习/英语']);
   await moreOf(page, '学习');
   await shot(page, 'menu-tag');
   await menuRow(page, 'rename').click();

@@ -4,6 +4,7 @@
 import { registerTestSection } from '../../../framework/platform/testHandle';
 import { NoteDao } from '../../../framework/storage/NoteDao';
 import { DefaultUserId } from '../../../framework/store/constants';
+import { documentText } from '../../../shared/document/documentText';
 import { NoteType } from '../../constants';
 import { seedRecords } from '../note/bench/seedNotes';
 import { NOTES_TEST_SECTION } from './messages';
@@ -12,11 +13,8 @@ import type { NoteService } from './NoteService';
 /** A one-line document, as the editor would save it, with a mention of each tag after the title. */
 function titleDoc(title: string, tags: readonly string[] = []) {
   const mentions = tags.map((id) => ({ type: 'mention', attrs: { id } }));
-  return {
-    type: 'doc' as const,
-    content: [{ type: 'title', content: [{ type: 'text', text: title }, ...mentions] }],
-    text: [title, ...tags.map((id) => `#${id}`)].join(' '),
-  };
+  const content = [{ type: 'title', content: [{ type: 'text', text: title }, ...mentions] }];
+  return { type: 'doc' as const, content, text: documentText({ type: 'doc', content }) };
 }
 
 export function registerNotesTestSection(service: NoteService): void {
