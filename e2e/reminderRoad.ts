@@ -4,8 +4,7 @@
 // reminders.
 import { expect, type Page } from '@playwright/test';
 
-import { TEST_HANDLE_NAME } from '../framework/platform/testHandle/types';
-import { callSection as call } from './testHandle';
+import { callSection as call, recorded } from './testHandle';
 
 export interface Scheduled {
   title: string;
@@ -30,13 +29,7 @@ export const events = async (page: Page, calendarId: string) =>
   (await call(page, 'calendar', 'getEvents', calendarId)) as StoreEvent[];
 
 /** How often the app has asked for the system settings. */
-export const settingsOpened = (page: Page) =>
-  page.evaluate(
-    (handle) =>
-      (window as never as Record<string, { sections: { linking: { settingsOpened: number } } }>)[handle]
-        .sections.linking.settingsOpened,
-    TEST_HANDLE_NAME,
-  );
+export const settingsOpened = (page: Page) => recorded(page, 'linking', 'settingsOpened');
 
 /** 我 → 设置 → 提醒设置, once the pager has come to rest on the tab. */
 export async function openReminderList(page: Page) {
