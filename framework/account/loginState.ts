@@ -28,7 +28,8 @@ export function newLoginInfo(): LoginInfoMap {
   return map;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** A plain object: not null, not an array. */
+export function isObject(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 

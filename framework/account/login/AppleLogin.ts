@@ -10,15 +10,11 @@ import {
   type AppleSignIn,
 } from '../../platform/appleSignIn';
 import { Log } from '../../utils/Log';
-import { userInfoOf, type LoginTypeInfo, type LoginUpdate } from '../loginState';
+import { isObject, userInfoOf, type LoginTypeInfo, type LoginUpdate } from '../loginState';
 import { LoginError, LoginLog } from '../messages';
 import { BaseLogin, type LoginEnv } from './BaseLogin';
 
 const SECRET_BYTES = 16;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 export class AppleLogin extends BaseLogin {
   private supportCheck: Promise<boolean> | null = null;

@@ -3,7 +3,7 @@
 // displayed identity, a nickname and an avatar taken from WeChat and shown
 // only once the server has approved them.
 import { LoginService, type LoginServiceDeps } from '../../../framework/account/LoginService';
-import type { LoginStatus, LoginTypeInfo } from '../../../framework/account/loginState';
+import { isObject, type LoginStatus, type LoginTypeInfo } from '../../../framework/account/loginState';
 import { allowsLoopback, readBuildEnv } from '../../../framework/config/buildSettings';
 import { isAllowedRemoteUrl } from '../../../framework/config/urlPolicy';
 import { IconRegistry } from '../../../framework/look/icons/IconRegistry';
@@ -45,10 +45,6 @@ export interface UserServiceDeps extends LoginServiceDeps {
 interface NotifyServiceLike {
   hasNotifyPermit?(): boolean;
   removeCalendar?(): Promise<unknown>;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function hasText(value: unknown): value is string {
